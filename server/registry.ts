@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+export type ServerOptions = {
+  /** Turns the test-control API on (never in a real deployment). */
+  test?: boolean;
+  /** Folder of the web build to serve at "/". */
+  webDir?: string;
+  /** Plays order lives on its own (npm start). */
+  simulate?: boolean;
+};
+
+export type ServerContext = { io: SocketServer; options: ServerOptions };
+
+export type ServiceRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
+
+/** Each service answers under "/<name>/v1/", and the development set under "/dev/<name>/v1/". */
+export const services: Record<string, ServiceRoutes> = {};
+
+/** A service module plugs itself in when plugins.ts imports it. */
+export function addService(name: string, routes: ServiceRoutes): void {
+  services[name] = routes;
+}
+
+/** Hooks that need the socket server (chat, push) once it exists. */
+export const socketHooks: ((ctx: ServerContext) => void)[] = [];
+export function onSocketServer(hook: (ctx: ServerContext) => void): void {
+  socketHooks.push(hook);
+}
+
+/** Routes outside the services (the IP-geolocation answer, the raw upload target, the update manifest). */
+export const rootRoutes: ServiceRoutes[] = [];
+export function addRootRoutes(routes: ServiceRoutes): void {
+  rootRoutes.push(routes);
+}

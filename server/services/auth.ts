@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+
+import { refuse } from '../errors';
+import { issuePair, refreshOwner, revokeUser, userIdOf } from '../tokens';
+import { codeMatches, consumeCodes, sendCode } from './sms';
+import { addUser, hashPassword, passwordMatches, userById, userByPhone } from './users';
+
+type Body = Record<string, unknown>;
+
+const MIN_PASSWORD = 8;
+
+function phoneNumber(value: unknown): number {
+  const phone = typeof value === 'number' ? value : Number.NaN;
+  const digits = Number.isSafeInteger(phone) ? String(phone).length : 0;
+  if (digits < 11 || digits > 15) refuse(400, 'Phone number is not valid');
+  return phone;
+}
+
+function passwordText(value: unknown): string {
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD) refuse(400, 'Password is not valid');
+  return value as string;
+}
+
+export default async function authRoutes(app: FastifyInstance) {
+  app.post('/auth/register', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const phone = phoneNumber(body.phone);
+    const password = passwordText(body.password);
+    if (userByPhone(phone)) refuse(400, 'User already exist');
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const user = addUser({ phone, first_name: text(body.first_name), last_name: text(body.last_name), email: text(body.email) }, password);
+    return { message: 'User created', userId: user._id };
+  });
+
+  app.post('/auth/token', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const user = userByPhone(body.phone);
+    if (!user) return refuse(400, 'User credentials not found');
+    if (!passwordMatches(user, body.password)) refuse(400, 'Credentials not valid');
+    return issuePair(user._id);
+  });
+
+  app.post('/auth/refresh_token', async (request) => {
+    const owner = refreshOwner(((request.body ?? {}) as Body).refreshToken);
+    if (!owner || !userById(owner)) return refuse(403, 'Refresh token not valid');
+    const pair = issuePair(owner);
+    // Both places: the refused-request rule reads data.refreshToken, the start-up the top level.
+    return { ...pair, data: { refreshToken: pair.refreshToken } };
+  });
+
+  app.post('/auth/verification_code', async (request) => {
+    const user = userByPhone(((request.body ?? {}) as Body).phone);
+    if (!user) return refuse(404, 'User not found');
+    sendCode(user.phone);
+    return { message: 'Verification code sent' };
+  });
+
+  app.post('/auth/verify', async (request) => {
+    const user = userById(userIdOf(request));
+    if (!user) return refuse(404, 'User not found');
+    if (!codeMatches(user.phone, ((request.body ?? {}) as Body).code)) refuse(400, 'Sms verification code not found');
+    user.verified = true;
+    consumeCodes(user.phone);
+    return { message: 'User verified' };
+  });
+
+  app.post('/auth/check_sms_code', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const user = userByPhone(body.phone);
+    if (!user || !codeMatches(user.phone, body.code)) return refuse(400, 'Verification code is not valid');
+    return 'Verification code is valid';
+  });
+
+  app.post('/auth/reset_password', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const user = userByPhone(body.phone);
+    if (!user || !codeMatches(user.phone, body.code)) return refuse(400, 'Verification code is not valid');
+    user.passwordHash = hashPassword(passwordText(body.password));
+    consumeCodes(user.phone);
+    revokeUser(user._id);
+    return { message: 'Password changed' };
+  });
+
+  app.put('/auth/change_password', async (request) => {
+    const user = userById(userIdOf(request));
+    if (!user) return refuse(404, 'User not found');
+    const body = (request.body ?? {}) as Body;
+    if (!passwordMatches(user, body.oldPassword)) refuse(400, 'Old password is not correct');
+    user.passwordHash = hashPassword(passwordText(body.newPassword));
+    return { message: 'Password changed' };
+  });
+
+  app.delete('/auth/delete_user_credentials', async (request) => {
+    const user = userById(userIdOf(request));
+    if (!user) return refuse(404, 'User not found');
+    if (Number(((request.body ?? {}) as Body).phone) !== user.phone) refuse(403, 'Phone does not match');
+    user.deleted = true;
+    revokeUser(user._id);
+    return { message: 'User deleted' };
+  });
+
+  app.delete('/auth/client_token', async (request) => {
+    userIdOf(request);
+    return { message: 'Token deleted' };
+  });
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+
+import { refuse } from './errors';
+import { addFault, type Fault } from './faults';
+import { resetStore } from './store';
+import { expireAccessTokens } from './tokens';
+import { readOutbox } from './services/sms';
+import { userByPhone } from './services/users';
+import { patchSettings } from './services/settings';
+
+type TestRoutes = (app: FastifyInstance) => void | Promise<void>;
+const extra: TestRoutes[] = [];
+
+/** Service modules add their own test-control routes (order steps, chat messages, pushes). */
+export function addTestRoutes(routes: TestRoutes): void {
+  extra.push(routes);
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/** Test control lives under /__test__/ and only answers callers on this machine. */
+export default async function testControl(app: FastifyInstance) {
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.test(request.ip)) refuse(404, 'Not found');
+  });
+
+  app.post('/reset', async () => {
+    resetStore();
+    return { ok: true };
+  });
+
+  app.get('/sms', async (request) => {
+    const phone = (request.query as Record<string, string>).phone;
+    return readOutbox(phone ? Number(phone) : undefined);
+  });
+
+  app.post('/fault', async (request) => {
+    addFault(request.body as Fault);
+    return { ok: true };
+  });
+
+  app.post('/expire-tokens', async (request) => {
+    const { phone } = (request.body ?? {}) as { phone?: number };
+    const user = phone === undefined ? undefined : userByPhone(phone);
+    return { expired: expireAccessTokens(user?._id) };
+  });
+
+  app.post('/users/status', async (request) => {
+    const { phone, status, verified } = (request.body ?? {}) as { phone: number; status?: string; verified?: boolean };
+    const user = userByPhone(phone) ?? refuse(404, 'User not found');
+    if (status !== undefined) user.client.status = status;
+    if (verified !== undefined) user.verified = verified;
+    return { ok: true };
+  });
+
+  app.post('/settings', async (request) => {
+    patchSettings((request.body ?? {}) as Record<string, unknown>);
+    return { ok: true };
+  });
+
+  for (const routes of extra) await routes(app);
+}

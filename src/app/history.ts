@@ -1,0 +1,7 @@
+import { createMemoryHistory, type MemoryHistory } from 'history';
+
+// One history for the whole app: the router draws it and the HTTP layer replaces the route
+// with "/entry" from outside React when a refresh fails.
+export const history: MemoryHistory = createMemoryHistory({ initialEntries: ['/'] });
+
+export type NavigationHistory = Pick<MemoryHistory, 'replace' | 'push' | 'back' | 'go' | 'location'>;

@@ -1,0 +1,182 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { config, storageConfig } from '../config/config';
+import * as secureStorage from '../platform/secureStorage';
+import type { RefreshAnswer, TokenPair } from './types';
+
+export const CLIENT_TIMEOUT = 15000;
+
+/** The only thing ever logged about a failed request: never headers, bodies or tokens. */
+export function logFailure(method: string | undefined, path: string | undefined, status: number | string | undefined): void {
+  const bare = (path ?? '').split('?')[0];
+  console.warn(`request failed: ${(method ?? 'get').toUpperCase()} ${bare} ${status ?? 'no answer'}`);
+}
+
+function logRejected(error: unknown): Promise<never> {
+  if (axios.isAxiosError(error)) {
+    logFailure(error.config?.method, error.config?.url, error.response?.status ?? error.code);
+  }
+  return Promise.reject(error);
+}
+
+/**
+ * Builds a request path in which every interpolated value is one encoded segment, so an
+ * identifier can never add segments, a query or a fragment: apiPath`client/order/${id}`.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+/** The plain client: the HTTP client's default instance, no time-out, no Authorization. */
+export const plainClient: AxiosInstance = axios;
+
+/** Only the route change is needed of the navigation history. */
+export type RouteReplacer = { replace: (path: string) => void };
+
+type RetriableConfig = InternalAxiosRequestConfig & { _movraResent?: boolean };
+
+function makeClient(token?: string): AxiosInstance {
+  const client = axios.create({ timeout: CLIENT_TIMEOUT });
+  if (token !== undefined) client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  return client;
+}
+
+let shared: AxiosInstance = makeClient();
+shared.interceptors.response.use(undefined, logRejected);
+
+/** The current shared client; ask for it at every request, `setup` replaces it. */
+export function getClient(): AxiosInstance {
+  return shared;
+}
+
+/** A client for one request with a given access token; refusals are not refreshed. */
+export function oneOffClient(token: string): AxiosInstance {
+  const client = makeClient(token);
+  client.interceptors.response.use(undefined, logRejected);
+  return client;
+}
+
+/** Refusals that arrive together share one refresh, so both stored tokens come from one answer. */
+const inFlight = new Map<string, Promise<string | false | undefined>>();
+
+function sharedRefresh(refreshToken: string, history: RouteReplacer): Promise<string | false | undefined> {
+  let pending = inFlight.get(refreshToken);
+  if (!pending) {
+    pending = tryUpdateTokens(refreshToken, history).finally(() => inFlight.delete(refreshToken));
+    inFlight.set(refreshToken, pending);
+  }
+  return pending;
+}
+
+/** Replaces the shared client by one that carries the pair's access token and the refused-request rule. */
+export function setup(pair: TokenPair, history: RouteReplacer): void {
+  const client = makeClient(pair.token);
+  const captured = pair.refreshToken;
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) {
+      return logRejected(error);
+    }
+    const request = error.config as RetriableConfig;
+    if (request._movraResent) return logRejected(error);
+    const accessToken = await sharedRefresh(captured, history);
+    if (!accessToken) return logRejected(error);
+    const current = getClient();
+    current.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+    request.headers.set('Authorization', `Bearer ${accessToken}`);
+    request._movraResent = true;
+    return current.request(request);
+  });
+  shared = client;
+}
+
+/** Back to a client with no Authorization and no rule, as at start (sign-out, deletion). */
+export function resetClient(): void {
+  shared = makeClient();
+  shared.interceptors.response.use(undefined, logRejected);
+}
+
+/** POST auth/refresh_token on the plain client; any failure propagates. */
+export function refresh(refreshToken: string): Promise<AxiosResponse<RefreshAnswer>> {
+  // The plain client has no time-out of its own; a refresh that never answers would hold
+  // every refused request, so this one call gets the shared client's limit.
+  return plainClient.post<RefreshAnswer>(`${config.authApi}auth/refresh_token`, { refreshToken }, { timeout: CLIENT_TIMEOUT });
+}
+
+/**
+ * Refreshes with R and stores the new pair. Resolves with the new access token, false for an
+ * answer without a body, nothing for any other failure; never rejects. Every failure replaces
+ * the route with "/entry".
+ */
+export async function tryUpdateTokens(refreshToken: string, history: RouteReplacer): Promise<string | false | undefined> {
+  let body: RefreshAnswer | undefined;
+  try {
+    body = (await refresh(refreshToken)).data;
+  } catch (error) {
+    logRejected(error).catch(() => undefined);
+    history.replace('/entry');
+    return undefined;
+  }
+  if (!body) {
+    history.replace('/entry');
+    return false;
+  }
+  // Checked before anything is stored: a half answer must not leave a new access token
+  // beside the old refresh token.
+  const accessToken = body.accessToken;
+  const nextRefresh = body.data?.refreshToken;
+  if (!accessToken || !nextRefresh) {
+    history.replace('/entry');
+    return undefined;
+  }
+  try {
+    await secureStorage.setItemAsync('token', accessToken, storageConfig);
+    await secureStorage.setItemAsync('refreshToken', nextRefresh, storageConfig);
+  } catch {
+    history.replace('/entry');
+    return undefined;
+  }
+  return accessToken;
+}
+
+export type AlertPresenter = (
+  title: string,
+  message: string,
+  buttons: { text: string; onPress?: () => void }[],
+  options?: { cancelable?: boolean },
+) => void;
+
+const RETRY_PAUSE_MS = 1000;
+
+/**
+ * Runs an action until it succeeds. With the dialog on, each failure asks the user; "Close app"
+ * only closes the alert, so the result never settles. Without it, failures retry after a pause.
+ */
+export function keepTrying<T>(action: () => Promise<T>, dialog = true, present?: AlertPresenter): Promise<T> {
+  return action().catch(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        if (!dialog) {
+          setTimeout(() => keepTrying(action, false, present).then(resolve, reject), RETRY_PAUSE_MS);
+          return;
+        }
+        const show = present ?? defaultPresenter();
+        show(
+          'Network Error',
+          'Check your Internet connection and try again.',
+          [
+            { text: 'Retry', onPress: () => keepTrying(action, true, present).then(resolve, reject) },
+            { text: 'Close app' },
+          ],
+          { cancelable: false },
+        );
+      }),
+  );
+}
+
+function defaultPresenter(): AlertPresenter {
+  // Loaded lazily so the HTTP layer stays free of UI modules for tests and the server.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../platform/alert').showAlert as AlertPresenter;
+}
+
+export { AxiosError };
