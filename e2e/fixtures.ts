@@ -39,3 +39,30 @@ export const test = base.extend<{ double: Double }, { doubleUrl: string }>({
 });
 
 export { expect };
+
+/** Seeded accounts of the double (server/fixtures/users.json). */
+export const accounts = {
+  active: { phone: 905551112233, password: 'movra-demo-1' },
+  blocked: { phone: 905551112244, password: 'movra-demo-2' },
+  notVerified: { phone: 905551112255, password: 'movra-demo-3' },
+};
+
+/**
+ * Starts the page signed in: asks the double for a token pair and puts it where the web app's
+ * secure storage keeps it (sessionStorage) before the app's code runs.
+ */
+export async function signIn(page: import('@playwright/test').Page, doubleUrl: string, account = accounts.active) {
+  const response = await page.request.post(`${doubleUrl}/auth/v1/auth/token`, {
+    data: { phone: account.phone, password: account.password, type: 'client' },
+  });
+  expect(response.ok()).toBeTruthy();
+  const { accessToken, refreshToken } = await response.json();
+  await page.addInitScript(
+    ([token, refresh]) => {
+      window.sessionStorage.setItem('token', token);
+      window.sessionStorage.setItem('refreshToken', refresh);
+    },
+    [accessToken, refreshToken],
+  );
+  return { accessToken: accessToken as string, refreshToken: refreshToken as string };
+}
