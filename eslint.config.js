@@ -12,8 +12,10 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**'],
+    files: ['jest.setup.js', '**/__tests__/**', 'src/testing/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // jest.mock factories must require their modules.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     rules: { 'import/no-named-as-default-member': 'off' },

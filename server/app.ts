@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
@@ -56,6 +55,8 @@ export async function buildServer(options: ServerOptions = {}) {
   for (const hook of socketHooks) hook(ctx);
 
   if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
+    // Loaded only when a web build is served: tests of the services need no static files.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: false });
   }
   app.addHook('onClose', async () => {

@@ -78,13 +78,22 @@ export function setup(pair: TokenPair, history: RouteReplacer): void {
     }
     const request = error.config as RetriableConfig;
     if (request._movraResent) return logRejected(error);
-    const accessToken = await sharedRefresh(captured, history);
-    if (!accessToken) return logRejected(error);
     const current = getClient();
-    current.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+    const sentWith = request.headers.get('Authorization');
+    const currentHeader = current.defaults.headers.common.Authorization;
+    let accessToken: string | false | undefined;
+    if (currentHeader && sentWith && currentHeader !== sentWith) {
+      // A refresh (or a new sign-in) already gave a newer token while this request was under
+      // way: resend with it rather than refreshing again.
+      accessToken = String(currentHeader).slice('Bearer '.length);
+    } else {
+      accessToken = await sharedRefresh(captured, history);
+      if (!accessToken) return logRejected(error);
+      getClient().defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+    }
     request.headers.set('Authorization', `Bearer ${accessToken}`);
     request._movraResent = true;
-    return current.request(request);
+    return getClient().request(request);
   });
   shared = client;
 }
