@@ -23,6 +23,11 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
+  projects: [
+    { name: 'journeys', testIgnore: '**/speed.e2e.ts' },
+    // Timed alone, after the journeys, so their load does not skew the measurement.
+    { name: 'speed', testMatch: '**/speed.e2e.ts', dependencies: ['journeys'] },
+  ],
   use: {
     viewport: { width: 414, height: 896 },
     trace: 'retain-on-failure',

@@ -1,8 +1,7 @@
 // npm start: build the web app, then serve it with the back-end double on one address.
 const { spawnSync, spawn } = require('node:child_process');
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit', env });
+const build = spawnSync('node', [require('node:path').join(__dirname, 'build-web.js')], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: process.env });

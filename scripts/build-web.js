@@ -1,0 +1,17 @@
+// Builds the web app into dist/ and, for the speed check of the browser tests, an empty Expo
+// app into dist-baseline/ (both offline, no telemetry).
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const root = path.join(__dirname, '..');
+
+function exportWeb(cwd, outputDir) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd, env, stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+exportWeb(root, path.join(root, 'dist'));
+if (process.argv.includes('--with-baseline')) {
+  exportWeb(path.join(root, 'e2e', 'baseline'), path.join(root, 'dist-baseline'));
+}
