@@ -1,0 +1,253 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import maplibregl from 'maplibre-gl';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import {
+  DEFAULT_MASK_COLOR,
+  LAYER,
+  LONG_PRESS_MS,
+  LONG_PRESS_SLOP_PX,
+  MAP_BACKGROUND,
+  REGION_DEBOUNCE_MS,
+  SOURCE,
+  lineLayout,
+  linePaint,
+  linesShape,
+  maskPaint,
+  maskShape,
+  offlineStyle,
+  sameView,
+  tokenizedUrl,
+  userPaint,
+  userShape,
+  type MapMarker,
+  type MapViewProps,
+} from './mapShapes';
+
+export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';
+
+// The vendor's token is fixed for the run: every map view of the app shares this one transform.
+const transformRequest: maplibregl.RequestTransformFunction | undefined =
+  settings.mapToken && settings.mapStyleUrl
+    ? (url) => ({ url: tokenizedUrl(url, settings.mapStyleUrl, settings.mapToken) })
+    : undefined;
+
+function geoSource(map: maplibregl.Map, id: string): maplibregl.GeoJSONSource | undefined {
+  return map.getSource(id) as maplibregl.GeoJSONSource | undefined;
+}
+
+function addOwnLayers(map: maplibregl.Map, maskColor: string) {
+  const empty = { type: 'FeatureCollection' as const, features: [] };
+  map.addSource(SOURCE.mask, { type: 'geojson', data: empty });
+  map.addSource(SOURCE.lines, { type: 'geojson', data: empty });
+  map.addSource(SOURCE.user, { type: 'geojson', data: empty });
+  map.addLayer({ id: LAYER.mask, type: 'fill', source: SOURCE.mask, paint: maskPaint(maskColor) });
+  map.addLayer({
+    id: LAYER.lines,
+    type: 'line',
+    source: SOURCE.lines,
+    layout: lineLayout,
+    paint: linePaint as unknown as maplibregl.LineLayerSpecification['paint'],
+  });
+  map.addLayer({ id: LAYER.user, type: 'circle', source: SOURCE.user, paint: userPaint });
+}
+
+function canDrawMaps(): boolean {
+  try {
+    const canvas = document.createElement('canvas');
+    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
+  } catch {
+    return false;
+  }
+}
+
+/** One marker: React draws the picture into an element that the map keeps at the point. */
+function WebMarker({ map, spec }: { map: maplibregl.Map; spec: MapMarker }) {
+  const [element] = useState(() => {
+    const div = document.createElement('div');
+    div.style.display = 'flex';
+    return div;
+  });
+  const [marker] = useState(() => new maplibregl.Marker({ element, anchor: 'center' }));
+  const onPress = useRef(spec.onPress);
+  const [lng, lat] = spec.coordinate;
+
+  useEffect(() => {
+    onPress.current = spec.onPress;
+  });
+
+  useEffect(() => {
+    const press = (event: MouseEvent) => {
+      if (!onPress.current) return;
+      event.stopPropagation();
+      onPress.current();
+    };
+    element.addEventListener('click', press);
+    marker.addTo(map);
+    return () => {
+      element.removeEventListener('click', press);
+      marker.remove();
+    };
+  }, [map, marker, element]);
+
+  useEffect(() => {
+    marker.setLngLat([lng, lat]);
+  }, [marker, lng, lat]);
+
+  return createPortal(spec.picture, element);
+}
+
+export function MapView(props: MapViewProps) {
+  const { center, zoom, maskRings, maskColor = DEFAULT_MASK_COLOR, lines, markers, showUserLocation, userLocation } = props;
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const latest = useRef(props);
+  // Set once the style has loaded and our own layers exist.
+  const [readyMap, setReadyMap] = useState<maplibregl.Map | null>(null);
+  const [drawable] = useState(canDrawMaps);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container || !drawable) return undefined;
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container,
+        style: settings.mapStyleUrl || offlineStyle(),
+        center: latest.current.center,
+        zoom: latest.current.zoom,
+        attributionControl: false,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        maxPitch: 0,
+        transformRequest,
+      });
+    } catch (error) {
+      console.warn('map unavailable', error instanceof Error ? error.message : error);
+      return undefined;
+    }
+    map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
+    mapRef.current = map;
+
+    map.on('load', () => {
+      addOwnLayers(map, latest.current.maskColor ?? DEFAULT_MASK_COLOR);
+      setReadyMap(map);
+    });
+
+    // A long press is a press held still for LONG_PRESS_MS, or a right click.
+    let pressTimer: ReturnType<typeof setTimeout> | null = null;
+    let pressStart: maplibregl.Point | null = null;
+    let firedThisPress = false;
+    const cancelPress = () => {
+      if (pressTimer) clearTimeout(pressTimer);
+      pressTimer = null;
+      pressStart = null;
+    };
+    const startPress = (point: maplibregl.Point, lngLat: maplibregl.LngLat) => {
+      cancelPress();
+      firedThisPress = false;
+      pressStart = point;
+      pressTimer = setTimeout(() => {
+        pressTimer = null;
+        firedThisPress = true;
+        latest.current.onLongPress?.([lngLat.lng, lngLat.lat]);
+      }, LONG_PRESS_MS);
+    };
+    const moved = (point: maplibregl.Point) => {
+      if (pressStart && point.dist(pressStart) > LONG_PRESS_SLOP_PX) cancelPress();
+    };
+    map.on('mousedown', (e) => {
+      if (e.originalEvent.button === 0) startPress(e.point, e.lngLat);
+    });
+    map.on('mousemove', (e) => moved(e.point));
+    map.on('mouseup', cancelPress);
+    map.on('touchstart', (e) => {
+      if (e.points.length === 1) startPress(e.point, e.lngLat);
+      else cancelPress();
+    });
+    map.on('touchmove', (e) => moved(e.point));
+    map.on('touchend', cancelPress);
+    map.on('touchcancel', cancelPress);
+    map.on('dragstart', cancelPress);
+    map.on('zoomstart', cancelPress);
+    map.on('contextmenu', (e) => {
+      e.preventDefault();
+      // A touch held long also raises contextmenu in some browsers; that press has fired already.
+      if (firedThisPress) {
+        firedThisPress = false;
+        return;
+      }
+      cancelPress();
+      latest.current.onLongPress?.([e.lngLat.lng, e.lngLat.lat]);
+    });
+
+    let regionTimer: ReturnType<typeof setTimeout> | null = null;
+    map.on('moveend', () => {
+      if (regionTimer) clearTimeout(regionTimer);
+      regionTimer = setTimeout(() => {
+        regionTimer = null;
+        const c = map.getCenter();
+        latest.current.onRegionChange?.({ center: [c.lng, c.lat], zoom: map.getZoom() });
+      }, REGION_DEBOUNCE_MS);
+    });
+
+    return () => {
+      cancelPress();
+      if (regionTimer) clearTimeout(regionTimer);
+      mapRef.current = null;
+      setReadyMap(null);
+      map.remove();
+    };
+  }, [drawable]);
+
+  // The camera follows the given centre only when it changes, so the user may pan freely.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const c = map.getCenter();
+    if (!sameView([c.lng, c.lat], center, map.getZoom(), zoom)) map.jumpTo({ center, zoom });
+  }, [center[0], center[1], zoom]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (!readyMap) return;
+    geoSource(readyMap, SOURCE.mask)?.setData(maskShape(maskRings));
+    readyMap.setPaintProperty(LAYER.mask, 'fill-color', maskColor);
+  }, [readyMap, maskRings, maskColor]);
+
+  useEffect(() => {
+    if (readyMap) geoSource(readyMap, SOURCE.lines)?.setData(linesShape(lines));
+  }, [readyMap, lines]);
+
+  useEffect(() => {
+    if (readyMap) geoSource(readyMap, SOURCE.user)?.setData(userShape(showUserLocation ? userLocation : null));
+  }, [readyMap, showUserLocation, userLocation]);
+
+  return (
+    <View style={[styles.root, props.style]} testID={props.testID}>
+      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
+      {!readyMap && drawable ? (
+        <View style={styles.loading} pointerEvents="none" testID={props.testID ? `${props.testID}-loading` : undefined}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+      {readyMap ? (markers ?? []).map((spec) => <WebMarker key={spec.id} map={readyMap} spec={spec} />) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_BACKGROUND },
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default MapView;
