@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useModal } from '../../app/ErrorController';
+import { history } from '../../app/history';
+import { t } from '../../config/i18n';
+import { changePass, isAnswer } from '../../services/authService';
+import { ChangePasswordView } from './ChangePasswordView';
+import { newPassErrors, noNewPassErrors, type NewPassErrors, type NewPassFields } from './profileForms';
+
+type FieldId = keyof NewPassFields;
+
+const errorKeyOf: Record<FieldId, keyof NewPassErrors> = {
+  pass: 'passError',
+  newPass: 'newPassError',
+  confirmPass: 'confirmPassError',
+};
+
+/** The main button hides while the keyboard is up, as the field would sit under it. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export function ChangePasswordScreen() {
+  const { openModal } = useModal();
+  const [fields, setFields] = useState<NewPassFields>({ pass: '', newPass: '', confirmPass: '' });
+  const [errors, setErrors] = useState<NewPassErrors>(noNewPassErrors);
+  const keyboardShown = useKeyboardShown();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSelect = useCallback((id: string, text: string) => {
+    if (!(id in errorKeyOf)) return;
+    const field = id as FieldId;
+    setFields((old) => ({ ...old, [field]: text }));
+    setErrors((old) => ({ ...old, [errorKeyOf[field]]: [] }));
+  }, []);
+
+  const done = useCallback(async () => {
+    const failed = newPassErrors(fields);
+    if (failed) {
+      setErrors(failed);
+      return;
+    }
+    setErrors(noNewPassErrors);
+    const outcome = await changePass(fields.newPass, fields.pass);
+    const succeeded = isAnswer(outcome) && outcome.status >= 200 && outcome.status < 300;
+    if (succeeded) {
+      if (mounted.current) history.back();
+      return;
+    }
+    // Whatever went wrong, refused or unanswered, the box is the same and has no button.
+    openModal({ title: t('change_password_error'), text: t('change_password_error_message') });
+  }, [fields, openModal]);
+
+  const goBack = useCallback(() => history.back(), []);
+  const enabled = fields.pass !== '' && fields.newPass !== '' && fields.confirmPass !== '';
+
+  return (
+    <ChangePasswordView
+      {...fields}
+      {...errors}
+      onSelect={onSelect}
+      done={done}
+      goBack={goBack}
+      showDone={!keyboardShown}
+      doneEnabled={enabled}
+    />
+  );
+}

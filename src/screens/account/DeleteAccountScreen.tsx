@@ -1,0 +1,39 @@
+import { useCallback, useContext, useRef } from 'react';
+
+import { useAuth } from '../../app/AuthController';
+import { ChatContext } from '../../app/ChatController';
+import { useModal } from '../../app/ErrorController';
+import { history } from '../../app/history';
+import { t } from '../../config/i18n';
+import { deleteUser, isAnswer } from '../../services/authService';
+import { DeleteAccountView } from './DeleteAccountView';
+import { codeElseMessage } from './profileForms';
+
+export function DeleteAccountScreen() {
+  const { User, signOut } = useAuth();
+  const { clearChats } = useContext(ChatContext);
+  const { openModal } = useModal();
+  const busy = useRef(false);
+
+  const goBack = useCallback(() => history.back(), []);
+
+  const done = useCallback(async () => {
+    // A second tap while the request runs would send it twice.
+    if (busy.current) return;
+    busy.current = true;
+    const outcome = await deleteUser(User.phone);
+    busy.current = false;
+    // Only a request the back end accepted may tell the user the removal was requested;
+    // otherwise the account still exists and the user stays signed in.
+    if (!isAnswer(outcome) || outcome.status < 200 || outcome.status >= 300) {
+      openModal({ title: t('someError'), text: codeElseMessage(outcome) });
+      return;
+    }
+    openModal({ title: t('deleteAcauntTitle'), text: t('deleteAcauntText'), buttonText: t('got') });
+    history.replace('/entry');
+    clearChats();
+    await signOut();
+  }, [User.phone, clearChats, openModal, signOut]);
+
+  return <DeleteAccountView done={done} goBack={goBack} />;
+}

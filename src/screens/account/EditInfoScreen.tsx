@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../app/AuthController';
+import { useModal } from '../../app/ErrorController';
+import { history } from '../../app/history';
+import { t } from '../../config/i18n';
+import { updateUser } from '../../services/profileService';
+import { EditInfoView } from './EditInfoView';
+import {
+  codeElseMessage,
+  editInfoErrors,
+  messageElseCode,
+  noEditInfoErrors,
+  siblingPath,
+  type EditInfoErrors,
+  type EditInfoFields,
+} from './profileForms';
+import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
+
+type FieldId = keyof EditInfoFields;
+
+const errorKeyOf: Record<FieldId, keyof EditInfoErrors> = {
+  fName: 'fNameError',
+  lName: 'lNameError',
+  phone: 'phoneError',
+  email: 'emailError',
+};
+
+export function EditInfoScreen() {
+  const { User, setUserLocal } = useAuth();
+  const { openModal } = useModal();
+
+  // The form copies the profile once; later changes of the profile reach only the photo.
+  const [fields, setFields] = useState<EditInfoFields>(() => ({
+    fName: User.first_name ?? '',
+    lName: User.last_name ?? '',
+    phone: String(User.phone ?? ''),
+    email: User.email ?? '',
+  }));
+  const [errors, setErrors] = useState<EditInfoErrors>(noEditInfoErrors);
+  const [loader, setLoader] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSelect = useCallback((id: string, text: string) => {
+    if (!(id in errorKeyOf)) return;
+    const field = id as FieldId;
+    setFields((old) => ({ ...old, [field]: text }));
+    setErrors((old) => ({ ...old, [errorKeyOf[field]]: [] }));
+  }, []);
+
+  const done = useCallback(async () => {
+    const failed = editInfoErrors(fields);
+    if (failed) {
+      setErrors(failed);
+      return;
+    }
+    setErrors(noEditInfoErrors);
+    const { fName, lName, email } = fields;
+    try {
+      // The phone is shown only; it is never sent.
+      await updateUser(fName, lName, email);
+    } catch (failure) {
+      openModal({ title: t('someError'), text: codeElseMessage(failure) });
+      return;
+    }
+    setUserLocal({ first_name: fName, last_name: lName, email });
+    if (mounted.current) history.back();
+  }, [fields, openModal, setUserLocal]);
+
+  const changePhoto = useCallback(async () => {
+    setLoader(true);
+    try {
+      const picked = await pickProfilePhoto();
+      // Nothing picked (the chooser was closed): nothing to say.
+      if (!picked) return;
+      const docId = await uploadProfilePhoto(picked);
+      // Only the photo is merged, so a save running at the same time keeps its names.
+      setUserLocal({ photo: docId });
+    } catch (failure) {
+      openModal({ title: messageElseCode(failure) || t('someError') });
+    } finally {
+      if (mounted.current) setLoader(false);
+    }
+  }, [openModal, setUserLocal]);
+
+  const changePass = useCallback(() => history.push(siblingPath(history.location.pathname, 'createnewpass')), []);
+  const deleteAcc = useCallback(() => history.push(siblingPath(history.location.pathname, 'deleteacc')), []);
+  const goBack = useCallback(() => history.back(), []);
+
+  return (
+    <EditInfoView
+      {...fields}
+      {...errors}
+      loader={loader}
+      userPhoto={User.photo}
+      onSelect={onSelect}
+      done={done}
+      changePhoto={changePhoto}
+      changePass={changePass}
+      deleteAcc={deleteAcc}
+      goBack={goBack}
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { useCallback, useContext } from 'react';
+import { Linking } from 'react-native';
+
+import { useAuth } from '../../app/AuthController';
+import { ChatContext } from '../../app/ChatController';
+import { history } from '../../app/history';
+import { settings } from '../../config/settings';
+import { ProfileView } from './ProfileView';
+
+export const PRIVACY_POLICY_PATH = '/privacy-policy/';
+
+export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: () => void }) {
+  const { User, signOut } = useAuth();
+  const { clearChats } = useContext(ChatContext);
+
+  const edit = useCallback(() => history.push('/editinfo'), []);
+  const changeLanguage = useCallback(() => history.push('/selectlanguage'), []);
+  const addressesPressed = useCallback(() => history.push('/myAddress'), []);
+  // No state: the card list then works as the plain card screen.
+  const payments = useCallback(() => history.push('/cardlist'), []);
+  const ordersPolicy = useCallback(() => {
+    Linking.openURL(`${settings.webSite}${PRIVACY_POLICY_PATH}`).catch(() => undefined);
+  }, []);
+
+  // Nothing goes to the back end; the order being built stays in its holder.
+  const logout = useCallback(async () => {
+    clearChats();
+    try {
+      await signOut();
+    } catch {
+      console.warn('sign-out could not clear the stored session');
+      return;
+    }
+    history.replace('/entry');
+  }, [clearChats, signOut]);
+
+  return (
+    <ProfileView
+      userData={User}
+      openDrawer={openDrawer}
+      edit={edit}
+      changeLanguage={changeLanguage}
+      addressesPressed={addressesPressed}
+      ordersPolicy={ordersPolicy}
+      payments={payments}
+      logout={logout}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { useCallback, useContext } from 'react';
+import { Keyboard, TouchableOpacity, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BackButton, BurgerButton } from '../../components/Buttons';
+import { ButtonText } from '../../components/Texts';
+import { t } from '../../config/i18n';
+import { createStyles, wp } from '../../config/theme';
+
+export type ScreenHeaderProps = {
+  /** Run by the left button, burger or back chevron alike. */
+  openDrawer?: () => void;
+  text?: string;
+  /** When given, an "Edit" text on the right runs it. */
+  rightButton?: () => void;
+  /** The back chevron (which also answers the hardware back key) instead of the burger. */
+  backButton?: boolean;
+};
+
+const noop = () => undefined;
+
+/** The title bar of the profile, edit-profile and support screens. */
+export function ScreenHeader({ openDrawer = noop, text = '', rightButton, backButton = false }: ScreenHeaderProps) {
+  // Read without throwing, so the header also draws where no safe-area provider is mounted.
+  const insets = useContext(SafeAreaInsetsContext);
+  const left = useCallback(() => {
+    openDrawer();
+    Keyboard.dismiss();
+  }, [openDrawer]);
+
+  return (
+    <View style={[styles.row, { marginTop: insets?.top ?? 0 }]} testID="screen-header">
+      <View style={styles.side}>
+        {backButton ? <BackButton onPress={left} addStyle={styles.back} /> : <BurgerButton onPress={left} />}
+      </View>
+      <View style={styles.middle}>
+        <ButtonText text={text} numberOfLines={1} />
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {rightButton ? (
+          <TouchableOpacity onPress={rightButton} testID="header-edit" accessibilityRole="button">
+            <ButtonText text={t('edit')} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const SIDE_PERCENT = 20;
+
+const styles = createStyles(() => ({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', minHeight: wp(15) },
+  side: { width: wp(SIDE_PERCENT), justifyContent: 'center' },
+  right: { alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The chevron sits in the row, not 30 points under the row's top as on the account screens.
+  back: { marginTop: 0 },
+}));
