@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
 import { userIdOf } from '../tokens';
+import addressRoutes from './addresses';
 import { profileOf, userById, type UserRecord } from './users';
 
 /** Profile fields a client may change; everything else (phone, status, stats) is the back end's. */
@@ -17,6 +18,8 @@ export function signedInUser(request: Parameters<typeof userIdOf>[0]): UserRecor
 }
 
 export default async function profileRoutes(app: FastifyInstance) {
+  await addressRoutes(app);
+
   app.get('/user', async (request) => {
     const user = signedInUser(request);
     if (!user.verified) refuse(403, 'Sorry, your profile not_verified');

@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+
+import { refuse } from '../errors';
+import { newId, onReset } from '../store';
+import { userIdOf } from '../tokens';
+
+/** A saved address; `entrence` and `appartment` are the back end's spellings. */
+export type AddressRecord = {
+  _id: string;
+  owner: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  entrence: string;
+  appartment: string;
+  addressType: 'HOME' | 'WORK' | 'OTHER';
+  isDefault: boolean;
+};
+
+type Body = Record<string, unknown>;
+
+let addresses = new Map<string, AddressRecord>();
+onReset(() => {
+  addresses = new Map();
+});
+
+const KINDS = ['HOME', 'WORK', 'OTHER'] as const;
+
+const publicAddress = ({ owner: _owner, ...address }: AddressRecord) => address;
+
+function fieldsOf(body: Body): Omit<AddressRecord, '_id' | 'owner'> {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const name = text(body.name).trim();
+  const address = text(body.address).trim();
+  const lat = Number(body.lat);
+  const lng = Number(body.lng);
+  if (!name) refuse(400, { message: 'name is required' });
+  if (!address) refuse(400, { message: 'address is required' });
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    refuse(400, { message: 'lat and lng must be a position' });
+  }
+  const kind = KINDS.includes(body.addressType as (typeof KINDS)[number]) ? (body.addressType as AddressRecord['addressType']) : 'OTHER';
+  return {
+    name,
+    address,
+    lat,
+    lng,
+    entrence: text(body.entrence),
+    appartment: text(body.appartment),
+    addressType: kind,
+    isDefault: body.isDefault === true,
+  };
+}
+
+function ownAddress(userId: string, id: string): AddressRecord {
+  const found = addresses.get(id);
+  if (!found || found.owner !== userId) return refuse(404, { message: 'Address not found' });
+  return found;
+}
+
+/** One default per user: a new default clears the others. */
+function keepOneDefault(userId: string, chosen: AddressRecord): void {
+  if (!chosen.isDefault) return;
+  for (const other of addresses.values()) if (other.owner === userId && other._id !== chosen._id) other.isDefault = false;
+}
+
+/** The saved addresses, served under the profile service. */
+export default async function addressRoutes(app: FastifyInstance) {
+  app.get('/clients/address', async (request) => {
+    const userId = userIdOf(request);
+    const list = [...addresses.values()].filter((a) => a.owner === userId).map(publicAddress);
+    return { data: { addresses: list } };
+  });
+
+  app.post('/clients/address', async (request) => {
+    const userId = userIdOf(request);
+    const record: AddressRecord = { _id: newId(), owner: userId, ...fieldsOf((request.body ?? {}) as Body) };
+    addresses.set(record._id, record);
+    keepOneDefault(userId, record);
+    return { data: { address: publicAddress(record) } };
+  });
+
+  app.put<{ Params: { id: string } }>('/clients/address/:id', async (request) => {
+    const userId = userIdOf(request);
+    const record = ownAddress(userId, request.params.id);
+    Object.assign(record, fieldsOf((request.body ?? {}) as Body));
+    keepOneDefault(userId, record);
+    return { data: { address: publicAddress(record) } };
+  });
+
+  app.delete<{ Params: { id: string } }>('/clients/address/:id', async (request) => {
+    const userId = userIdOf(request);
+    const record = ownAddress(userId, request.params.id);
+    addresses.delete(record._id);
+    return { message: 'Address deleted' };
+  });
+}
