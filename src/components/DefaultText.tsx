@@ -1,0 +1,2 @@
+// For screens that need no other text style.
+export { DefaultText } from './Texts';

@@ -1,0 +1,54 @@
+import React, { type ReactNode } from 'react';
+import { Platform, type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { createStyles } from '../config/theme';
+
+// Only the browser can fall back through a font list; phones would reject the unknown name.
+const appFont = Platform.select({ web: 'Ubuntu, "Segoe UI", Roboto, system-ui, sans-serif', default: undefined });
+
+export const styles = createStyles((v) => ({
+  bigText: { fontFamily: appFont, color: v.$white, fontSize: v.$textExtraBig, fontWeight: 'bold' },
+  buttonText: { fontFamily: appFont, color: v.$white, fontSize: v.$textVeryBig, fontWeight: 'bold', lineHeight: 30 },
+  defaultText: { fontFamily: appFont, color: v.$textColor, fontSize: v.$textBig },
+  smallButtonText: { fontFamily: appFont, color: v.$textColor, fontSize: v.$textDefault },
+}));
+
+/** The app's font for text entries, which draw no text component. */
+export const textFont = appFont;
+
+type TextProps = {
+  /** A plain text or a run of nested texts, each with its own style and tap action. */
+  text?: ReactNode;
+  additionalStyles?: StyleProp<TextStyle>;
+};
+
+/** Every word's first letter in upper case; a word is a run of letters and digits of any alphabet. */
+export function titleCase(text: string): string {
+  return text.replace(/[\p{L}\p{N}]+/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1));
+}
+
+export function BigText({ text = 'text', additionalStyles, capitalize = false }: TextProps & { capitalize?: boolean }) {
+  const shown = capitalize && typeof text === 'string' ? titleCase(text) : text;
+  return <Text style={[styles.bigText, additionalStyles]}>{shown}</Text>;
+}
+
+export function ButtonText({ text = 'text', additionalStyles, numberOfLines }: TextProps & { numberOfLines?: number }) {
+  return (
+    <Text style={[styles.buttonText, additionalStyles]} numberOfLines={numberOfLines}>
+      {text}
+    </Text>
+  );
+}
+
+/** Without `onPress` the text takes no touch, so a tap reaches what holds it. */
+export function DefaultText({ text = 'text', additionalStyles, onPress }: TextProps & { onPress?: () => void }) {
+  return (
+    <Text style={[styles.defaultText, additionalStyles]} onPress={onPress} suppressHighlighting>
+      {text}
+    </Text>
+  );
+}
+
+export function SmallButtonText({ text = 'text', additionalStyles }: TextProps) {
+  return <Text style={[styles.smallButtonText, additionalStyles]}>{text}</Text>;
+}
