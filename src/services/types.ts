@@ -284,3 +284,44 @@ export type DocumentUrl = { url: string };
 export type LocalFile = { uri: string; type: string; name: string };
 
 // ---- end of sign-in, cards, settings, profile, documents, addresses ----
+
+// ---- Chat and notifications (chat service, chat socket, push) ----
+
+export type ChatContentType = 'text' | 'photo' | 'video' | 'audio';
+
+export type ChatMessage = {
+  _id: string;
+  senderID: string;
+  /** Who has read it; a message without the list counts as read. */
+  readBy?: string[];
+  /** The text, or the document key of a photo, video or voice recording. */
+  content: string;
+  type: ChatContentType | string;
+  timestamp: number;
+};
+
+export type ChatRecord = {
+  _id: string;
+  isSupport: boolean;
+  orderId?: string;
+  messages: ChatMessage[];
+  /** Added by the app: unread messages. */
+  counter?: number;
+};
+
+export type ChatMessageEvent = { chatId: string; _doc: ChatMessage };
+export type MarkReadPayload = { messageId: string; chatId: string };
+export type SendMessagePayload = {
+  content: string;
+  type: ChatContentType;
+  chatId: string;
+  app: 'courier';
+  contentType: 'order' | 'support';
+};
+export type ChatCreatedEvent = { chat: ChatRecord };
+export type ChatClosedEvent = { chatType: string; chatId: string };
+export type CounterResetEvent = { chatId: string };
+
+export type NotificationKind = 'order' | 'chat' | 'support_chat' | 'support_order_chat';
+export type NotificationData = { type?: NotificationKind | string; orderId?: string; chatId?: string };
+export type PushRegistration = { platform: string; app: string; token: string };
