@@ -1,0 +1,332 @@
+import { Entypo } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  Linking,
+  Platform,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../config/i18n';
+import { settings } from '../config/settings';
+import { colors, createStyles, hp, wp } from '../config/theme';
+import { BackButton } from './BackButton';
+import { ButtonText, DefaultText, SmallButtonText, titleCase } from './Texts';
+
+export { BackButton };
+
+const RIPPLE_MS = 500;
+const BUTTON_RIPPLE_REST = 0.004;
+const SMALL_RIPPLE_REST = 0.01;
+const DEFAULT_MAX_OPACITY = 0.12;
+const PILL_RADIUS = wp(9);
+const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+export const styles = createStyles((v) => ({
+  button: {
+    width: wp(67),
+    height: wp(15),
+    borderRadius: PILL_RADIUS,
+    marginVertical: hp(2),
+    backgroundColor: v.$purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    zIndex: 9999,
+  },
+  buttonRipple: { position: 'absolute', top: 0, left: 0, width: wp(67), height: wp(15), borderRadius: PILL_RADIUS },
+  smallButton: {
+    width: wp(50),
+    height: wp(9.9),
+    borderRadius: PILL_RADIUS,
+    marginHorizontal: wp(3),
+    backgroundColor: v.$purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  smallRipple: { position: 'absolute', top: 0, left: 0, width: wp(50), height: wp(9.9), borderRadius: PILL_RADIUS },
+  smallestButton: {
+    width: wp(27),
+    height: wp(7.5),
+    borderRadius: PILL_RADIUS,
+    marginHorizontal: wp(3),
+    backgroundColor: v.$background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  smallestRipple: { position: 'absolute', top: 0, left: 0, width: wp(27), height: wp(7.5), borderRadius: PILL_RADIUS },
+  transparent: { backgroundColor: 'transparent' },
+  smallActive: { backgroundColor: '#00a8e2' },
+  burger: { paddingLeft: 20, zIndex: 1 },
+  burgerBar: { width: wp(5.5), height: 3, backgroundColor: v.$white, marginBottom: 4 },
+  headerRight: { marginRight: wp(2), marginTop: hp(2.5) },
+  bold: { fontWeight: 'bold' },
+  checkRow: { width: wp(80), height: hp(4.2), marginTop: 15, flexDirection: 'row', alignItems: 'center' },
+  checkBox: {
+    width: wp(4.5),
+    height: wp(4.5),
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: v.$main,
+    marginRight: wp(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxTicked: { backgroundColor: v.$main },
+  termsLine: { height: 40, flex: 1, textAlignVertical: 'center' },
+  link: { textDecorationLine: 'underline' },
+  imgButton: { alignItems: 'center' },
+  imgButtonPicture: { width: wp(35), height: wp(26), marginBottom: hp(2.5) },
+  imgCaption: { fontWeight: 'bold', paddingHorizontal: 8, borderRadius: 8 },
+  imgCaptionChosen: { backgroundColor: v.$blue, color: v.$white },
+}));
+
+export const buttonValues = {
+  checkMarkSize: wp(2.9),
+  checkMarkColor: colors.white,
+  backSize: wp(9),
+  backColor: colors.white,
+};
+
+type RippleProps = {
+  onPress?: () => void;
+  additionalStyles?: StyleProp<ViewStyle>;
+  textStyles?: StyleProp<TextStyle>;
+  activeStyle?: StyleProp<ViewStyle>;
+  scaleValue?: Animated.Value;
+  opacityValue?: Animated.Value;
+  maxOpacity?: number;
+  disabled?: boolean;
+};
+
+/** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
+function rippleHandlers(
+  { onPress, scaleValue, opacityValue, maxOpacity }: RippleProps,
+  rest: number,
+  useNativeDriver: boolean,
+) {
+  return {
+    grow: () => {
+      if (!scaleValue) return;
+      Animated.timing(scaleValue, {
+        toValue: 1,
+        duration: RIPPLE_MS,
+        easing: Easing.bezier(0, 0, 0.2, 1),
+        useNativeDriver,
+      }).start();
+    },
+    release: () => {
+      const reset = () => {
+        scaleValue?.setValue(rest);
+        if (maxOpacity !== undefined) opacityValue?.setValue(maxOpacity);
+      };
+      if (opacityValue) {
+        Animated.timing(opacityValue, {
+          toValue: 0,
+          duration: RIPPLE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }).start(reset);
+      } else {
+        setTimeout(reset, RIPPLE_MS);
+      }
+      onPress?.();
+    },
+  };
+}
+
+/**
+ * The main pill button. The action runs when the press ends, wherever the finger is then,
+ * also when a scroll takes the touch over.
+ */
+export const Button = memo(function Button(
+  props: RippleProps & { title?: string; capitalize?: boolean },
+) {
+  const { title = 'title', additionalStyles, textStyles, activeStyle, scaleValue, disabled = false, capitalize = false } = props;
+  const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.2}
+      disabled={disabled}
+      onPressIn={grow}
+      onPressOut={release}
+      style={[styles.button, additionalStyles]}
+      accessibilityRole="button"
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.buttonRipple,
+          activeStyle ?? styles.transparent,
+          { transform: [{ scale: scaleValue ?? BUTTON_RIPPLE_REST }] },
+        ]}
+      />
+      <ButtonText text={capitalize ? titleCase(title) : title} additionalStyles={textStyles} />
+    </TouchableOpacity>
+  );
+});
+
+// Small buttons given no ripple pair share this one.
+const sharedSmallScale = new Animated.Value(0);
+const sharedSmallOpacity = new Animated.Value(DEFAULT_MAX_OPACITY);
+const smallNative = Platform.OS === 'android';
+
+export const SmallButton = memo(function SmallButton(
+  props: RippleProps & { title?: string; useRipple?: boolean },
+) {
+  const {
+    title = 'empty',
+    additionalStyles,
+    textStyles,
+    activeStyle = styles.smallActive,
+    scaleValue = sharedSmallScale,
+    opacityValue = sharedSmallOpacity,
+    maxOpacity = DEFAULT_MAX_OPACITY,
+    disabled = false,
+    useRipple = true,
+  } = props;
+  const { grow, release } = rippleHandlers(
+    { ...props, scaleValue, opacityValue, maxOpacity },
+    SMALL_RIPPLE_REST,
+    smallNative,
+  );
+  return (
+    <TouchableWithoutFeedback disabled={disabled} onPressIn={grow} onPressOut={release} accessibilityRole="button">
+      <View style={[styles.smallButton, additionalStyles]}>
+        {useRipple && (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.smallRipple, activeStyle, { transform: [{ scale: scaleValue }] }]}
+          />
+        )}
+        {/* The label is a tap target of its own: a tap on it releases once, without growing. */}
+        <DefaultText text={title} additionalStyles={textStyles} onPress={disabled ? undefined : release} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+export const SmallestButton = memo(function SmallestButton(props: RippleProps & { title?: string }) {
+  const {
+    title = 'empty',
+    additionalStyles,
+    textStyles,
+    activeStyle = styles.smallActive,
+    scaleValue = sharedSmallScale,
+    opacityValue = sharedSmallOpacity,
+    maxOpacity = DEFAULT_MAX_OPACITY,
+    disabled = false,
+  } = props;
+  const { grow, release } = rippleHandlers(
+    { ...props, scaleValue, opacityValue, maxOpacity },
+    SMALL_RIPPLE_REST,
+    smallNative,
+  );
+  return (
+    <TouchableWithoutFeedback disabled={disabled} onPressIn={grow} onPressOut={release} accessibilityRole="button">
+      <View style={[styles.smallestButton, additionalStyles]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.smallestRipple, activeStyle, { transform: [{ scale: scaleValue }] }]}
+        />
+        <SmallButtonText text={title} additionalStyles={textStyles} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+export function BurgerButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.burger}
+      hitSlop={HIT_SLOP}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      testID="burger-button"
+    >
+      <View style={styles.burgerBar} />
+      <View style={styles.burgerBar} />
+      <View style={styles.burgerBar} />
+    </TouchableOpacity>
+  );
+}
+
+export function HeaderRightButton({
+  text = 'empty',
+  onPress,
+  additionalStyles,
+}: {
+  text?: string;
+  onPress?: () => void;
+  additionalStyles?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <TouchableOpacity style={[styles.headerRight, additionalStyles]} onPress={() => onPress?.()}>
+      <ButtonText text={text} additionalStyles={styles.bold} />
+    </TouchableOpacity>
+  );
+}
+
+export const termsOfUseUrl = () => `${settings.webSite}/term-of-use/`;
+export const privacyPolicyUrl = () => `${settings.webSite}/privacy-policy/`;
+
+/** The terms row of registration; the caller turns `termsAccepted` over in `onPress`. */
+export function CheckBox({ termsAccepted = false, onPress }: { termsAccepted?: boolean; onPress?: () => void }) {
+  const openTerms = () => void Linking.openURL(termsOfUseUrl());
+  const openPrivacy = () => void Linking.openURL(privacyPolicyUrl());
+  return (
+    <TouchableWithoutFeedback onPress={() => onPress?.()} accessibilityRole="checkbox" accessibilityState={{ checked: termsAccepted }} testID="terms-checkbox">
+      <View style={styles.checkRow}>
+        <View style={[styles.checkBox, termsAccepted && styles.checkBoxTicked]}>
+          {termsAccepted && <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} />}
+        </View>
+        <DefaultText
+          additionalStyles={styles.termsLine}
+          text={
+            <>
+              <Text onPress={openTerms}>{`${t('agreeTerms')}  `}</Text>
+              <Text onPress={openTerms} style={styles.link}>{` ${t('termsOfUseAnd')} `}</Text>
+              <Text onPress={openPrivacy} style={styles.link}>{` ${t('privacyPolicy')}`}</Text>
+            </>
+          }
+        />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+export function ImgButton({
+  param = 'car',
+  choosedParam = {},
+  img,
+  imgActive,
+  text = '',
+  onPress,
+}: {
+  param?: string;
+  choosedParam?: Record<string, unknown>;
+  img?: ImageSourcePropType;
+  imgActive?: ImageSourcePropType;
+  text?: string;
+  onPress?: (param: string) => void;
+}) {
+  const chosen = Boolean(choosedParam[param]);
+  return (
+    <TouchableOpacity style={styles.imgButton} onPress={() => onPress?.(param)}>
+      <Image source={chosen ? imgActive : img} style={styles.imgButtonPicture} resizeMode="contain" />
+      <DefaultText text={text} additionalStyles={[styles.imgCaption, chosen && styles.imgCaptionChosen]} />
+    </TouchableOpacity>
+  );
+}
