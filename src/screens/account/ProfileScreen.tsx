@@ -4,10 +4,8 @@ import { Linking } from 'react-native';
 import { useAuth } from '../../app/AuthController';
 import { ChatContext } from '../../app/ChatController';
 import { history } from '../../app/history';
-import { settings } from '../../config/settings';
+import { privacyPolicyUrl } from '../../components/Buttons';
 import { ProfileView } from './ProfileView';
-
-export const PRIVACY_POLICY_PATH = '/privacy-policy/';
 
 export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: () => void }) {
   const { User, signOut } = useAuth();
@@ -19,7 +17,7 @@ export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: (
   // No state: the card list then works as the plain card screen.
   const payments = useCallback(() => history.push('/cardlist'), []);
   const ordersPolicy = useCallback(() => {
-    Linking.openURL(`${settings.webSite}${PRIVACY_POLICY_PATH}`).catch(() => undefined);
+    Linking.openURL(privacyPolicyUrl()).catch(() => undefined);
   }, []);
 
   // Nothing goes to the back end; the order being built stays in its holder.
