@@ -1,13 +1,51 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Router } from 'react-router';
+
+import { buildTheme } from '../config/theme';
+import AppShell from './AppShell';
+import { AuthController } from './AuthController';
+import { ChatController } from './ChatController';
+import { ErrorController } from './ErrorController';
+import { history } from './history';
+import { LangController } from './LangController';
+import { OrderController } from './OrderController';
+
+// Before any screen draws: no on-screen warning overlay, and the style variables built once.
+LogBox.ignoreAllLogs(true);
+buildTheme();
+
+/** The router drawn from the app's one history, which the HTTP layer also navigates. */
+function HistoryRouter({ children }: { children: ReactNode }) {
+  const [state, setState] = useState({ action: history.action, location: history.location });
+  useLayoutEffect(() => history.listen(setState), []);
+  return (
+    <Router location={state.location} navigationType={state.action} navigator={history}>
+      {children}
+    </Router>
+  );
+}
 
 export default function App() {
   return (
     <View style={styles.root} testID="app-root">
-      <ActivityIndicator size="large" />
+      <HistoryRouter>
+        <ErrorController>
+          <AuthController>
+            <LangController>
+              <ChatController>
+                <OrderController>
+                  <AppShell />
+                </OrderController>
+              </ChatController>
+            </LangController>
+          </AuthController>
+        </ErrorController>
+      </HistoryRouter>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

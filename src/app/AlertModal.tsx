@@ -1,0 +1,109 @@
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { imageFor } from '../config/images';
+import { colors } from '../config/theme';
+import { ModalContext, type ModalPayload, type ModalState } from './ErrorController';
+
+const SLIDE_MS = 250;
+const BUTTON_RADIUS = 20;
+const FONT = 'Ubuntu';
+
+type Shown = { type: string; payload: ModalPayload };
+
+const isShown = (modal: ModalState): modal is Shown => modal.type !== '';
+
+/**
+ * The message box over everything: the open message of the message-box holder, with the
+ * picture of its kind. A button shows only when its text is given; a tap beside the box or the
+ * back key closes it without running a button's action.
+ */
+export default function AlertModal() {
+  const { modal, closeModal } = useContext(ModalContext);
+  const { width } = useWindowDimensions();
+  const visible = isShown(modal);
+
+  // The last message stays drawn while the box slides out.
+  const [drawn, setDrawn] = useState<Shown | null>(visible ? modal : null);
+  if (visible && drawn !== modal) setDrawn(modal);
+
+  const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: visible ? 1 : 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start(
+      ({ finished }) => {
+        if (finished && !visible) setDrawn(null);
+      },
+    );
+  }, [visible, slide]);
+
+  if (!drawn) return null;
+  const { payload } = drawn;
+  const diameter = (width * 80) / 350;
+  const picture = imageFor(drawn.type);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={closeModal} statusBarTranslucent>
+      <Animated.View style={[styles.backdrop, { opacity: slide }]}>
+        <Pressable testID="alert-backdrop" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={closeModal} />
+        <Animated.View
+          testID="alert-modal"
+          style={[styles.dialog, { width: width * 0.8, paddingTop: diameter / 2, transform: [{ translateY }] }]}
+        >
+          <View
+            style={[
+              styles.ring,
+              { width: diameter, height: diameter, borderRadius: diameter / 2, top: -diameter / 2 },
+            ]}
+          >
+            {picture ? (
+              <Image
+                testID="alert-picture"
+                source={picture}
+                resizeMode="contain"
+                style={{ width: diameter * 0.7, height: diameter * 0.7 }}
+              />
+            ) : null}
+          </View>
+          <Text testID="alert-title" numberOfLines={1} style={styles.title}>
+            {payload.title}
+          </Text>
+          <Text testID="alert-text" numberOfLines={2} style={styles.text}>
+            {payload.text}
+          </Text>
+          {payload.buttonText ? (
+            <Pressable testID="alert-button-1" style={[styles.button, styles.first]} onPress={() => payload.buttonFunc()}>
+              <Text style={[styles.label, styles.firstLabel]}>{payload.buttonText}</Text>
+            </Pressable>
+          ) : null}
+          {payload.secondButtonText ? (
+            <Pressable testID="alert-button-2" style={[styles.button, styles.second]} onPress={() => payload.secondButtonFunc()}>
+              <Text style={[styles.label, styles.secondLabel]}>{payload.secondButtonText}</Text>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.popupBackground },
+  dialog: { backgroundColor: colors.white, borderRadius: BUTTON_RADIUS, alignItems: 'center', padding: 16 },
+  ring: {
+    position: 'absolute',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: colors.white,
+  },
+  title: { fontFamily: FONT, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8 },
+  text: { fontFamily: FONT, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  button: { alignSelf: 'stretch', borderRadius: BUTTON_RADIUS, paddingVertical: 12, marginTop: 12, alignItems: 'center' },
+  first: { backgroundColor: colors.purple },
+  second: { backgroundColor: colors.grey },
+  label: { fontFamily: FONT, fontWeight: 'bold' },
+  firstLabel: { color: colors.grey },
+  secondLabel: { color: colors.purple },
+});

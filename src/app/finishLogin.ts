@@ -1,0 +1,84 @@
+import type { AxiosResponse } from 'axios';
+import { useCallback, useContext } from 'react';
+import { Platform } from 'react-native';
+
+import { change } from '../config/categories';
+import { logEvent, setUserId } from '../platform/analytics';
+import { getCardApi, getConfigDelMethod } from '../services/authService';
+import { chatService } from '../services/chatService';
+import { Notif } from '../services/notifService';
+import { getHistoryOrder } from '../services/orderService';
+import type { UserProfile } from '../services/types';
+import { AuthContext, type AuthContextValue } from './AuthController';
+import { ChatContext, type ChatContextValue } from './ChatController';
+import { registerDeepLinks } from './deepLinks';
+import { history } from './history';
+import { LangContext } from './LangController';
+import { OrderContext, type OrderOperations } from './OrderController';
+
+export const SIGN_IN_EVENT = 'Auth_Login_2_Login';
+export const VERIFY_EVENT = 'Auth_Signup_4_Verify';
+
+/** The holders' operations that a sign-in fills. */
+export type SignInHolders = {
+  setUserDataFunc: AuthContextValue['setUserDataFunc'];
+  initChats: ChatContextValue['initChats'];
+  setOrder: OrderOperations['setOrder'];
+  switchLang: (code: string) => void;
+};
+
+export type FinishLoginOptions = {
+  /** Only the start listens for links; the log-in and the verification pass false. */
+  deepLinks?: boolean;
+  /** The phone verification reports "verify": its own event, and no analytics user. */
+  event?: 'login' | 'verify';
+};
+
+export type ProfileAnswer = Pick<AxiosResponse<UserProfile>, 'data'> | null | undefined;
+
+/**
+ * The one sign-in completion. Fills the holders from the profile answer and the four loads it
+ * starts, opens the chats and push handling, applies the user's language and reports the sign-in.
+ * Resolves with false when the answer has no body; any failure of a load propagates.
+ */
+export async function finishLogin(
+  profile: ProfileAnswer,
+  holders: SignInHolders,
+  { deepLinks = true, event = 'login' }: FinishLoginOptions = {},
+): Promise<boolean> {
+  if (deepLinks) registerDeepLinks(history);
+  const user = profile?.data;
+  if (!profile || !user) return false;
+
+  const [orders, cards, appSettings, chats] = await Promise.all([
+    getHistoryOrder(user._id),
+    getCardApi(),
+    getConfigDelMethod(),
+    chatService.getActiveChats(),
+  ]);
+  holders.setUserDataFunc(profile as AxiosResponse<UserProfile>, cards, orders, appSettings);
+  holders.initChats(chats, user._id);
+  void Notif({ setOrder: holders.setOrder, history });
+  change(user.lang === 'tur' ? 'tr' : 'en');
+  holders.switchLang(user.lang);
+
+  if (event === 'verify') {
+    logEvent(VERIFY_EVENT, { user: user._id, status: 'Verify' });
+  } else {
+    setUserId(user._id);
+    logEvent(SIGN_IN_EVENT, { user: user._id, status: 'login', platform: Platform.OS });
+  }
+  return true;
+}
+
+/** `finishLogin` bound to the holders of the tree it is used in. */
+export function useFinishLogin(): (profile: ProfileAnswer, options?: FinishLoginOptions) => Promise<boolean> {
+  const { setUserDataFunc } = useContext(AuthContext);
+  const { initChats } = useContext(ChatContext);
+  const { setOrder } = useContext(OrderContext);
+  const { switchLang } = useContext(LangContext);
+  return useCallback(
+    (profile, options) => finishLogin(profile, { setUserDataFunc, initChats, setOrder, switchLang }, options),
+    [setUserDataFunc, initChats, setOrder, switchLang],
+  );
+}

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the shell can give a screen: only the drawer opener, under one of two names. A screen
+ * declares the one it takes (or none); the route table says which it gets.
+ */
+export type ScreenProps = { openDrawer: () => void; handleOpen: () => void };
+
+export type ScreenName =
+  | 'OnboardingScreen'
+  | 'EntryScreen'
+  | 'LoginScreen'
+  | 'SignUpScreen'
+  | 'SetPasswordScreen'
+  | 'RestorePasswordScreen'
+  | 'VerificationScreen'
+  | 'HomeScreen'
+  | 'CategoryScreen'
+  | 'ItemListScreen'
+  | 'ChainItemListScreen'
+  | 'MapScreen'
+  | 'BasketPanel'
+  | 'OrderTrackingScreen'
+  | 'MyLocationScreen'
+  | 'ScheduledOrderScreen'
+  | 'OrderDetailsScreen'
+  | 'OrderCompletedScreen'
+  | 'ActualOrdersScreen'
+  | 'ProfileScreen'
+  | 'SupportScreen'
+  | 'MessangerScreen'
+  | 'CardListScreen'
+  | 'AddCardScreen'
+  | 'CancelPaymentCardListScreen'
+  | 'CancelPaymentAddCardScreen'
+  | 'EditInfoScreen'
+  | 'MyAddressesScreen'
+  | 'AddNewAddressScreen'
+  | 'AddAddressMapScreen'
+  | 'AddressFormScreen'
+  | 'SelectLanguageScreen'
+  | 'ChangePasswordScreen'
+  | 'DeleteAccountScreen'
+  | 'PromoCodeScreen'
+  | 'DeliveryTimeScreen'
+  | 'DeliveryItemsScreen';
+
+export type Screen = ComponentType<ScreenProps>;
+
+/**
+ * The screens the route table shows, by name. Each screen's owner adds its own line; a route
+ * whose screen is not listed shows nothing. Heavy screens (map, video, audio) register through
+ * React.lazy so their modules stay off the start path; the shell draws them under Suspense.
+ */
+export const screens: Partial<Record<ScreenName, Screen>> = {
+};
