@@ -1,0 +1,332 @@
+import { Entypo } from '@expo/vector-icons';
+import React, { memo, useMemo, useState } from 'react';
+import {
+  Image,
+  type KeyboardTypeOptions,
+  Modal,
+  type NativeSyntheticEvent,
+  FlatList,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../config/i18n';
+import { images } from '../config/images';
+import { colors, createStyles, wp } from '../config/theme';
+import { RowBetweenContainer } from './Containers';
+import { countryOfDialText, flagOf, type PickerCountry, pickerCountries, searchCantry, valueAfterCountryChoice } from './phoneCountries';
+import { BigText, DefaultText, SmallButtonText, textFont } from './Texts';
+
+const DASH = 4;
+const DASH_GAP = 2;
+const UNDERLINE_WIDTH = wp(75);
+const CODE_CELLS = 6;
+const FLAG_RADIUS = 4;
+
+export const inputValues = {
+  checkMarkSize: wp(2.9),
+  checkMarkColor: colors.white,
+  attentionImgColor: colors.red,
+  placeholderColor: colors.purpleLight,
+};
+
+export const styles = createStyles((v) => ({
+  outer: { width: wp(85), minHeight: wp(18.5), flexDirection: 'row', alignItems: 'center' },
+  marker: { width: wp(5), height: wp(5), borderRadius: wp(2.5), alignItems: 'center', justifyContent: 'center', marginRight: wp(1) },
+  markerValid: { backgroundColor: v.$main },
+  markerError: { backgroundColor: v.$red },
+  markerNeutral: { backgroundColor: v.$purpleLight },
+  exclamation: { width: wp(0.7), height: wp(3) },
+  vector: { width: wp(1.5), height: wp(2) },
+  column: { width: wp(79) },
+  caption: { color: v.$purple },
+  entry: {
+    width: wp(60),
+    fontFamily: textFont,
+    fontWeight: 'bold',
+    fontSize: v.$textVeryBig,
+    color: v.$textColor,
+    paddingVertical: 4,
+  },
+  entryCode: { width: wp(79), letterSpacing: wp(10.3) },
+  entryPhone: { flex: 1 },
+  eyeTouch: { width: wp(6), height: wp(4), alignItems: 'center', justifyContent: 'center' },
+  eye: { width: wp(6), height: wp(4) },
+  dashes: { width: UNDERLINE_WIDTH, height: 1, flexDirection: 'row', overflow: 'hidden' },
+  dash: { width: DASH, height: 1, marginRight: DASH_GAP },
+  codeRow: { width: wp(70) },
+  codeCell: { width: wp(6), height: 1, flexDirection: 'row', overflow: 'hidden' },
+  attention: { width: UNDERLINE_WIDTH, color: v.$red, minHeight: v.$textDefault * 1.4 },
+  flagTouch: { marginRight: 8, borderRadius: FLAG_RADIUS, overflow: 'hidden' },
+  flag: { fontSize: v.$textVeryBig },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', width: wp(60) },
+  dim: { flex: 1, backgroundColor: v.$popupBackground, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '80%', height: '70%', backgroundColor: v.$white, borderRadius: 10, padding: 16 },
+  closeTouch: { alignSelf: 'flex-end' },
+  close: { width: 15, height: 15 },
+  dialogTitle: { color: v.$textColor, marginBottom: 8 },
+  search: { fontFamily: textFont, fontSize: v.$textBig, color: v.$textColor, paddingVertical: 6 },
+  countryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowFlag: { width: 22, height: 16, borderRadius: FLAG_RADIUS, fontSize: 14, lineHeight: 16, marginRight: 8, overflow: 'hidden' },
+  rowName: { flex: 1 },
+}));
+
+/** A dashed line of the given width, in the given colour. */
+function Dashes({ width, color, style }: { width: number; color: string; style?: StyleProp<ViewStyle> }) {
+  const count = Math.ceil(width / (DASH + DASH_GAP));
+  return (
+    <View style={[styles.dashes, { width }, style]}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dash, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+}
+
+function Marker({ type }: { type: number }) {
+  if (type === 1) {
+    return (
+      <View style={[styles.marker, styles.markerValid]} testID="marker-valid">
+        <Entypo name="check" size={inputValues.checkMarkSize} color={inputValues.checkMarkColor} />
+      </View>
+    );
+  }
+  if (type === 2) {
+    return (
+      <View style={[styles.marker, styles.markerError]} testID="marker-error">
+        <Image source={images.exclamation} style={styles.exclamation} resizeMode="contain" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.marker, styles.markerNeutral]} testID="marker-neutral">
+      <Image source={images.vector} style={styles.vector} resizeMode="contain" />
+    </View>
+  );
+}
+
+export type InputProps = {
+  id?: string;
+  type?: number;
+  inputName?: string;
+  value?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  attentionText?: string | false;
+  onChange?: (id: string, text: string) => void;
+  onFocus?: () => void;
+  secure?: boolean;
+  eye?: boolean;
+  maxLength?: number;
+  special?: boolean;
+  image?: boolean;
+  keyPress?: (key: string) => void;
+  multiline?: boolean;
+  numberOfLines?: number;
+  onContentSizeChange?: (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => void;
+  editable?: boolean;
+  additionalStyles?: StyleProp<TextStyle>;
+  additionalLenghtStyles?: StyleProp<ViewStyle>;
+  phone?: boolean;
+};
+
+function CountryDialog({
+  visible,
+  countries,
+  lineColor,
+  onSearch,
+  onChoose,
+  onClose,
+  onBackKey,
+}: {
+  visible: boolean;
+  countries: PickerCountry[];
+  lineColor: string;
+  onSearch: (text: string) => void;
+  onChoose: (country: PickerCountry) => void;
+  onClose: () => void;
+  onBackKey: () => void;
+}) {
+  const [search, setSearch] = useState('');
+  // The search entry starts empty at each opening.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setSearch('');
+  }
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackKey}>
+      <View style={styles.dim}>
+        <View style={styles.panel} testID="country-dialog">
+          <TouchableOpacity style={styles.closeTouch} onPress={onClose} accessibilityLabel="close" testID="country-dialog-close">
+            <Image source={images.crossicon} style={styles.close} />
+          </TouchableOpacity>
+          <BigText text={t('selectACountry')} additionalStyles={styles.dialogTitle} />
+          <TextInput
+            style={styles.search}
+            value={search}
+            placeholder={t('search')}
+            placeholderTextColor={inputValues.placeholderColor}
+            onChangeText={(text) => {
+              setSearch(text);
+              onSearch(text);
+            }}
+            testID="country-search"
+          />
+          <Dashes width={wp(70)} color={lineColor} />
+          <FlatList
+            data={countries}
+            keyExtractor={(country) => country.key}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <TouchableOpacity style={styles.countryRow} onPress={() => onChoose(item)} testID={`country-${item.code}`}>
+                <Text style={styles.rowFlag}>{item.flag}</Text>
+                <DefaultText text={`${item.name} (${item.code})`} additionalStyles={styles.rowName} />
+                <DefaultText text={item.dialCode} />
+              </TouchableOpacity>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The one text field of every form. The text is the screen's: it comes in `value` and goes out through `onChange`. */
+export const Input = memo(function Input({
+  id = '',
+  type = 0,
+  inputName = 'Email',
+  value = '',
+  placeholder = 'Set your E-mail',
+  keyboardType = 'email-address',
+  autoCapitalize = 'none',
+  attentionText = '',
+  onChange,
+  onFocus,
+  secure: secureAtStart = false,
+  eye = false,
+  maxLength = 99,
+  special = false,
+  image = true,
+  keyPress,
+  multiline = false,
+  numberOfLines = 1,
+  onContentSizeChange,
+  editable = true,
+  additionalStyles,
+  additionalLenghtStyles,
+  phone = false,
+}: InputProps) {
+  const [secure, setSecure] = useState(secureAtStart);
+  // Whether the field is a phone field is settled when it is first shown.
+  const [isPhone] = useState(phone);
+  const [openModal, setOpenModal] = useState(false);
+  const originalPickerData = useMemo(() => (isPhone ? pickerCountries() : null), [isPhone]);
+  const [pickerData, setPickerData] = useState<PickerCountry[] | null>(originalPickerData);
+  const [countryCode, setCountryCode] = useState('+90');
+  const [flagCountry, setFlagCountry] = useState('tr');
+
+  // A value that reads exactly "+" and a dial code shows that code's first country; the
+  // flag then stays while more digits follow.
+  const [flagValue, setFlagValue] = useState<string | null>(null);
+  if (isPhone && value !== flagValue) {
+    setFlagValue(value);
+    const found = countryOfDialText(value);
+    if (found && found !== flagCountry) setFlagCountry(found);
+  }
+
+  const lineColor = type === 2 ? colors.red : colors.purpleLight;
+
+  const changeValue = (text: string) => onChange?.(id, text);
+  const changeSecrecy = () => setSecure((hidden) => !hidden);
+  const onPressFlag = () => setOpenModal(true);
+  const closeModal = () => {
+    setOpenModal(false);
+    setPickerData(originalPickerData);
+  };
+  const selectCountry = (country: PickerCountry) => {
+    onChange?.('phone', valueAfterCountryChoice(value, countryCode, country.dialCode));
+    setFlagCountry(country.code);
+    closeModal();
+    setCountryCode(country.dialCode);
+  };
+
+  const entry = (
+    <TextInput
+      style={[styles.entry, special && styles.entryCode, isPhone && styles.entryPhone, additionalStyles]}
+      value={value}
+      placeholder={placeholder === '' ? undefined : placeholder}
+      placeholderTextColor={inputValues.placeholderColor}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      secureTextEntry={secure}
+      maxLength={maxLength}
+      returnKeyType="done"
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      editable={editable}
+      onChangeText={changeValue}
+      onFocus={() => onFocus?.()}
+      onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => keyPress?.(event.nativeEvent.key)}
+      onContentSizeChange={onContentSizeChange}
+      testID={id ? `input-${id}` : undefined}
+      accessibilityLabel={inputName}
+    />
+  );
+
+  return (
+    <View style={[styles.outer, additionalLenghtStyles]}>
+      {image && <Marker type={type} />}
+      <View style={[styles.column, additionalLenghtStyles]}>
+        <SmallButtonText text={inputName} additionalStyles={styles.caption} />
+        <RowBetweenContainer>
+          {isPhone ? (
+            <View style={styles.phoneRow}>
+              <TouchableOpacity style={styles.flagTouch} onPress={onPressFlag} testID="phone-flag" accessibilityLabel={flagCountry}>
+                <Text style={styles.flag}>{flagOf(flagCountry)}</Text>
+              </TouchableOpacity>
+              {entry}
+            </View>
+          ) : (
+            entry
+          )}
+          {eye && (
+            <TouchableOpacity style={styles.eyeTouch} onPress={changeSecrecy} testID="secrecy-toggle">
+              <Image source={secure ? images.eye : images.eyeiconclosed} style={styles.eye} resizeMode="contain" />
+            </TouchableOpacity>
+          )}
+        </RowBetweenContainer>
+        {special ? (
+          <RowBetweenContainer additionalStyles={[styles.codeRow, additionalLenghtStyles]}>
+            {Array.from({ length: CODE_CELLS }, (_, index) => (
+              <Dashes key={index} width={wp(6)} color={lineColor} style={styles.codeCell} />
+            ))}
+          </RowBetweenContainer>
+        ) : (
+          <Dashes width={UNDERLINE_WIDTH} color={lineColor} style={additionalLenghtStyles} />
+        )}
+        <SmallButtonText text={attentionText || ''} additionalStyles={styles.attention} />
+      </View>
+      {isPhone && pickerData && (
+        <CountryDialog
+          visible={openModal}
+          countries={pickerData}
+          lineColor={lineColor}
+          onSearch={(text) => setPickerData((current) => searchCantry(text, originalPickerData ?? [], current ?? []))}
+          onChoose={selectCountry}
+          onClose={closeModal}
+          onBackKey={() => setOpenModal(false)}
+        />
+      )}
+    </View>
+  );
+});
