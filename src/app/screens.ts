@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 /**
  * What the shell can give a screen: only the drawer opener, under one of two names. A screen
@@ -53,4 +53,8 @@ export type Screen = ComponentType<ScreenProps>;
  * React.lazy so their modules stay off the start path; the shell draws them under Suspense.
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
+  MyAddressesScreen: lazy(() => import('../screens/account/MyAddressesScreen')),
+  AddNewAddressScreen: lazy(() => import('../screens/account/AddNewAddressScreen')),
+  AddAddressMapScreen: lazy(() => import('../screens/account/AddAddressMapScreen')),
+  AddressFormScreen: lazy(() => import('../screens/account/AddressFormScreen')),
 };

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../app/AuthController';
+import { history } from '../../app/history';
+import { searchAPI } from '../../services/placesService';
+import type { GeoPlace } from '../../services/types';
+import { latestOnly } from './addressKinds';
+import { AddNewAddressView } from './AddNewAddressView';
+
+/** Typing must pause this long before a search goes out. */
+export const SEARCH_QUIET_MS = 1200;
+const SEARCH_RADIUS = 50;
+
+type SearchState = { type?: string };
+
+function navigationState(): SearchState {
+  const state = history.location.state;
+  return state && typeof state === 'object' ? (state as SearchState) : {};
+}
+
+/** Address search: a text around the last known position, or the position itself. */
+export function AddNewAddressScreen() {
+  const { Position } = useAuth();
+  const [{ type }] = useState(navigationState);
+  const [searchValue, setSearchValue] = useState('');
+  const [loader, setLoader] = useState(false);
+  const [places, setPlaces] = useState<GeoPlace[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [asks] = useState(latestOnly);
+  const position = useRef(Position);
+
+  useEffect(() => {
+    position.current = Position;
+  }, [Position]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      asks.forget();
+    },
+    [asks],
+  );
+
+  const search = useCallback(
+    async (text: string) => {
+      if (text === '') {
+        setLoader(false);
+        setPlaces([]);
+        return;
+      }
+      const ticket = asks.next();
+      const { lat, lon } = position.current;
+      const answer = await searchAPI(lat, lon, SEARCH_RADIUS, text, []);
+      // An answer to an older text, or one after the screen was left, is dropped.
+      if (!asks.isCurrent(ticket)) return;
+      const found = answer?.data?.places;
+      setPlaces(Array.isArray(found) ? found : []);
+      setLoader(false);
+    },
+    [asks],
+  );
+
+  const handleChangeSearchValue = useCallback(
+    (text: string) => {
+      setSearchValue(text);
+      setLoader(true);
+      asks.forget();
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void search(text);
+      }, SEARCH_QUIET_MS);
+    },
+    [asks, search],
+  );
+
+  const handleChangeChoosePlase = useCallback((place: GeoPlace) => history.push('/AddAddressMap', { type, placeObj: place }), [type]);
+
+  const onCurrentLocationPressed = useCallback(() => {
+    const { lat, lon } = position.current;
+    history.push('/AddAddressMap', { type, placeObj: { lat, lng: lon } });
+  }, [type]);
+
+  const onBack = useCallback(() => history.back(), []);
+
+  return (
+    <AddNewAddressView
+      searchValue={searchValue}
+      handleChangeSearchValue={handleChangeSearchValue}
+      loader={loader}
+      pointsOnSerch={places}
+      handleChangeChoosePlase={handleChangeChoosePlase}
+      onCurrentLocationPressed={onCurrentLocationPressed}
+      onBack={onBack}
+    />
+  );
+}
+
+export default AddNewAddressScreen;
