@@ -10,6 +10,7 @@ import notificationRoutes from './services/notification';
 import metadataRoutes, { ipGeoRoutes } from './services/metadata';
 import orderRoutes, { orderSideRoutes, priceRoutes } from './services/orders';
 import placesRoutes from './services/places';
+import updateRoutes from './services/updates';
 
 addService('auth', authRoutes);
 addService('profile', profileRoutes);
@@ -25,3 +26,4 @@ addRootRoutes(ipGeoRoutes);
 addRootRoutes(orderSideRoutes);
 addService('chat', chatRoutes);
 addService('notification', notificationRoutes);
+addRootRoutes(updateRoutes);
