@@ -1,0 +1,44 @@
+import React, { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
+
+import { images } from '../config/images';
+import { createStyles } from '../config/theme';
+import { styles as widgetStyles } from './Widgets';
+
+export const LOADING_STEP_MS = 500;
+const ARROWS = [0, 1, 2, 3];
+// Turn of each arrow by position, in degrees clockwise: plain, lit.
+const TURNS: [number, number][] = [
+  [180, -90],
+  [90, 180],
+  [0, 90],
+  [-90, 0],
+];
+
+const styles = createStyles(() => ({
+  arrow: { width: 25, height: 25, marginHorizontal: 12 },
+}));
+
+/** Four arrows, the lit one moving on every half second. */
+export function Loading() {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setStep((current) => (current + 1) % ARROWS.length), LOADING_STEP_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={widgetStyles.containerLoading} testID="loading">
+      {ARROWS.map((position) => {
+        const lit = position === step;
+        return (
+          <Image
+            key={position}
+            source={lit ? images.loadingactive : images.loading}
+            style={[styles.arrow, { transform: [{ rotate: `${TURNS[position][lit ? 1 : 0]}deg` }] }]}
+            testID={lit ? 'loading-lit' : 'loading-arrow'}
+          />
+        );
+      })}
+    </View>
+  );
+}
