@@ -1,0 +1,93 @@
+import { accounts, expect, signIn, test } from './fixtures';
+
+// The shell mirrors the current route into an invisible element; most screens of these routes
+// are drawn by their own journeys, so the start is judged by where it leads.
+const routePath = (page: import('@playwright/test').Page) => page.getByTestId('route-path');
+
+test('without a stored token the start opens the entry at once, asking nothing', async ({ page, double }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(profile|auth|order)\/v1\//.test(request.url())) asked.push(request.url());
+  });
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/entry');
+  expect(asked).toEqual([]);
+});
+
+test('a stored valid token restores the sign-in and opens home', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/app/home');
+});
+
+test('an expired access token is refreshed once, then the start goes home', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await double.control('expire-tokens', { phone: accounts.active.phone });
+  const refreshes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/v1/auth/refresh_token')) refreshes.push(request.url());
+  });
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/app/home');
+  expect(refreshes.length).toBeGreaterThanOrEqual(1);
+  // The new pair is what the page keeps now.
+  const stored = await page.evaluate(() => window.sessionStorage.getItem('token'));
+  expect(stored).toBeTruthy();
+});
+
+test('an expired access token with a refused refresh ends on the entry', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await double.control('expire-tokens', { phone: accounts.active.phone });
+  await double.control('fault', { method: 'POST', path: '/auth/v1/auth/refresh_token', status: 401, times: 5 });
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/entry');
+});
+
+test('a blocked account is sent to the entry', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await double.control('users/status', { phone: accounts.active.phone, status: 'blocked' });
+  const historyAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/order/v1/client/history')) historyAsked.push(request.url());
+  });
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/entry');
+  expect(historyAsked).toEqual([]);
+});
+
+test('a failed settings load during the sign-in completion ends on the entry', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await double.control('fault', { method: 'GET', path: '/settings/v1/settings', status: 500, times: 5 });
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/entry');
+});
+
+test('an order on its way reopens its tracking route', async ({ page, double, request }) => {
+  const { accessToken } = await signIn(page, double.url);
+  const create = async () => {
+    const answer = await request.post(`${double.url}/order/v1/client/order`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+      data: {
+        type: 'asap',
+        deliveryMethod: 'bike',
+        payment: 'cash',
+        startTime: 0,
+        cardId: null,
+        approximateItemsPrice: 0,
+        point: [
+          { name: 'Cafe', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Cafe', items: [] },
+          { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: '', items: [] },
+        ],
+      },
+    });
+    expect(answer.ok()).toBeTruthy();
+    return ((await answer.json()) as { orderId: string }).orderId;
+  };
+  const pending = await create();
+  const onTheWay = await create();
+  await double.control('order/state', { orderId: onTheWay, state: 'on_the_way' });
+  expect(pending).not.toEqual(onTheWay);
+
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText(`/map/order/do/${onTheWay}`);
+});
