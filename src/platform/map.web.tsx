@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import maplibregl from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -29,6 +27,25 @@ import {
 } from './mapShapes';
 
 export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';
+
+// The library's own stylesheet is 70 KB, mostly for controls this map never shows, and the web
+// export would put it into the first page's head. These are the rules the canvas and the markers
+// need, added when this module loads.
+const MAP_CSS = [
+  '.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:rgba(0,0,0,0)}',
+  '.maplibregl-canvas{left:0;position:absolute;top:0}',
+  '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate,.maplibregl-canvas-container.maplibregl-touch-zoom-rotate .maplibregl-canvas{touch-action:pan-x pan-y}',
+  '.maplibregl-canvas-container.maplibregl-touch-drag-pan,.maplibregl-canvas-container.maplibregl-touch-drag-pan .maplibregl-canvas{touch-action:pinch-zoom}',
+  '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan,.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan .maplibregl-canvas{touch-action:none}',
+  '.maplibregl-marker{left:0;position:absolute;top:0;will-change:transform}',
+].join('\n');
+
+if (typeof document !== 'undefined' && !document.getElementById('movra-map-css')) {
+  const tag = document.createElement('style');
+  tag.id = 'movra-map-css';
+  tag.textContent = MAP_CSS;
+  document.head.appendChild(tag);
+}
 
 // The vendor's token is fixed for the run: every map view of the app shares this one transform.
 const transformRequest: maplibregl.RequestTransformFunction | undefined =
