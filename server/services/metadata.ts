@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
 import { onReset } from '../store';
+import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
 import { catalogue, distanceKm, isCoordinate } from './places';
 import { serviceArea } from './settings';
@@ -24,9 +25,13 @@ let countryCode = 'TR';
 onReset(() => {
   countryCode = 'TR';
 });
-export function setCountryCode(code: string): void {
-  countryCode = code;
-}
+addTestRoutes((app) => {
+  // Any text, so tests can show what the app does with an answer that is not a code.
+  app.post('/ipgeo', async (request) => {
+    countryCode = String(((request.body ?? {}) as { countryCode?: unknown }).countryCode ?? 'TR');
+    return { ok: true };
+  });
+});
 
 const MAX_RESULTS = 20;
 
