@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { devModeLabel, filledStars } from '../Decorations';
+import { Loading } from '../Loading';
+
+describe('StarRating thresholds', () => {
+  it.each([
+    [0.49, 0],
+    [0.5, 1],
+    [1.49, 1],
+    [2.5, 3],
+    [4.49, 4],
+    [4.5, 5],
+    [7, 5],
+    [-1, 0],
+    [Number.NaN, 5],
+    [null, 0],
+  ])('%p fills %p stars', (rating, filled) => {
+    expect(filledStars(rating)).toBe(filled);
+  });
+});
+
+it.each([
+  [9, ''],
+  [10, 'Dev MODE'],
+  [20, 'Dev MODE'],
+  [21, ''],
+])('logo label at counter %p is %p', (counter, label) => {
+  expect(devModeLabel(counter)).toBe(label);
+});
+
+it('lights the arrows 0, 1, 2, 3 and 0 again every 500 ms', () => {
+  jest.useFakeTimers();
+  render(<Loading />);
+  const litIndex = () => screen.getAllByTestId(/^loading-/).findIndex((arrow) => arrow.props.testID === 'loading-lit');
+  const seen = [litIndex()];
+  for (let i = 0; i < 4; i += 1) {
+    act(() => jest.advanceTimersByTime(500));
+    seen.push(litIndex());
+  }
+  expect(seen).toEqual([0, 1, 2, 3, 0]);
+  jest.useRealTimers();
+});
