@@ -57,4 +57,11 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   AddNewAddressScreen: lazy(() => import('../screens/account/AddNewAddressScreen')),
   AddAddressMapScreen: lazy(() => import('../screens/account/AddAddressMapScreen')),
   AddressFormScreen: lazy(() => import('../screens/account/AddressFormScreen')),
+  ProfileScreen: lazy(() => import('../screens/account/ProfileScreen')),
+  EditInfoScreen: lazy(() => import('../screens/account/EditInfoScreen')),
+  SelectLanguageScreen: lazy(() => import('../screens/account/SelectLanguageScreen')),
+  ChangePasswordScreen: lazy(() => import('../screens/account/ChangePasswordScreen')),
+  DeleteAccountScreen: lazy(() => import('../screens/account/DeleteAccountScreen')),
+  SupportScreen: lazy(() => import('../screens/account/SupportScreen')),
+  MyLocationScreen: lazy(() => import('../screens/account/MyLocationScreen')),
 };

@@ -83,3 +83,5 @@ export function ChangePasswordScreen() {
     />
   );
 }
+
+export default ChangePasswordScreen;

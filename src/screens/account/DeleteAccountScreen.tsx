@@ -37,3 +37,5 @@ export function DeleteAccountScreen() {
 
   return <DeleteAccountView done={done} goBack={goBack} />;
 }
+
+export default DeleteAccountScreen;

@@ -109,3 +109,5 @@ export function EditInfoScreen() {
     />
   );
 }
+
+export default EditInfoScreen;

@@ -12,3 +12,5 @@ export function MyLocationScreen() {
   const handleAddNewLocation = useCallback(() => undefined, []);
   return <MyLocationView myLocation={myLocation} handleAddNewLocation={handleAddNewLocation} />;
 }
+
+export default MyLocationScreen;

@@ -1,4 +1,4 @@
-import { FlatList, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Button } from '../../components/Buttons';
 import { AbsoluteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
@@ -29,15 +29,15 @@ function LocationCard({ item }: { item: NamedLocation }) {
 export function MyLocationView({ myLocation, handleAddNewLocation }: MyLocationViewProps) {
   return (
     <SimplestContainer>
-      <SimpleBackgroundContainer scrollEnabled={false}>
+      {/* The background's own scroll view carries the list: two fixed cards need no virtual list. */}
+      <SimpleBackgroundContainer>
         <Image source={images.mylocation} style={styles.picture} resizeMode="contain" />
         <BigText text={t('myLocation')} additionalStyles={styles.title} />
-        <FlatList
-          data={myLocation}
-          keyExtractor={(item) => item.type}
-          renderItem={({ item }) => <LocationCard item={item} />}
-          contentContainerStyle={styles.list}
-        />
+        <View style={styles.list}>
+          {myLocation.map((item) => (
+            <LocationCard key={item.type} item={item} />
+          ))}
+        </View>
       </SimpleBackgroundContainer>
       <AbsoluteContainer>
         <Button title={t('addNewLocation')} onPress={handleAddNewLocation} />

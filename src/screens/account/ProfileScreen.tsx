@@ -45,3 +45,5 @@ export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: (
     />
   );
 }
+
+export default ProfileScreen;

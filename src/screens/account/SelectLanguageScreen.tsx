@@ -35,3 +35,5 @@ export function SelectLanguageScreen() {
 
   return <SelectLanguageView languageTag={languageTagOf(lang)} selectL={selectL} done={done} goBack={goBack} />;
 }
+
+export default SelectLanguageScreen;

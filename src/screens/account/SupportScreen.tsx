@@ -23,3 +23,5 @@ export function SupportScreen({ openDrawer = () => undefined }: { openDrawer?: (
 
   return <SupportView text={text} handleChangeText={setText} send={send} openDrawer={openDrawer} />;
 }
+
+export default SupportScreen;

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthController, useAuth, type AuthContextValue } from '../../../app/AuthController';
@@ -36,11 +36,16 @@ beforeAll(async () => {
 });
 afterAll(() => double.close());
 
-let auth: AuthContextValue;
+// The holder's current record, read by the tests after each render.
+const held: { auth?: AuthContextValue } = {};
 function Grab() {
-  auth = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    held.auth = value;
+  });
   return null;
 }
+const auth = new Proxy({} as AuthContextValue, { get: (_target, key) => Reflect.get(held.auth ?? {}, key) });
 
 /** What the message box holds, drawn as plain texts. */
 function ModalProbe() {
@@ -74,11 +79,13 @@ function Holders({ children }: { children: ReactNode }) {
 async function showSignedIn(element: ReactNode, path: string) {
   history.push('/main');
   history.push(path);
-  render(<Holders>{element}</Holders>);
+  const view = render(<Holders>{null}</Holders>);
   const { data: pair } = await http.plainClient.post(`${config.authApi}auth/token`, active);
   await act(() => auth.setTokenFunc(pair));
   const profile = await http.getClient().get(`${config.profileApi}user`);
   act(() => auth.setUserDataFunc(profile, [], { data: [] }, { data: { WORK_AREA: [], FOOT: true, BICYCLE: false, BIKE: false, CAR: false } }));
+  // The screen comes after the sign-in, as it does in the app: forms copy the profile at mount.
+  view.rerender(<Holders>{element}</Holders>);
   return pair;
 }
 
