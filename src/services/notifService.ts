@@ -1,4 +1,3 @@
-import type { NavigationHistory } from '../app/history';
 import * as push from '../platform/push';
 import { chatService } from './chatService';
 import { getOrderByid } from './orderService';
@@ -9,7 +8,8 @@ const CHAT_KINDS = new Set(['chat', 'support_chat', 'support_order_chat']);
 
 export type NotifDeps = {
   setOrder: (order: Partial<Order>) => void;
-  history: Pick<NavigationHistory, 'replace' | 'location'>;
+  /** The app's navigation history; only the route change and the current path are used. */
+  history: { replace: (path: string, state?: unknown) => void; location: { pathname: string } };
 };
 
 let removeHandlers: (() => void)[] = [];

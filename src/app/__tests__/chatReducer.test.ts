@@ -46,7 +46,7 @@ describe('chat lists', () => {
     ['no orderId and isSupport false', { _id: 'x', isSupport: false, messages: [] }, 'order'],
     ['an orderId and isSupport false', { _id: 'x', isSupport: false, orderId: 'o', messages: [] }, 'order'],
     ['an orderId and isSupport true', { _id: 'x', isSupport: true, orderId: 'o', messages: [] }, 'support'],
-  ] as const)('files a chat with %s in the %s list', (_name, chat, list) => {
+  ] as [string, ChatRecord, 'order' | 'support'][])('files a chat with %s in the %s list', (_name, chat, list) => {
     const state = run({ type: 'init', chats: [chat], userId: ME });
     expect(state[list].map((c) => c._id)).toEqual(['x']);
   });
