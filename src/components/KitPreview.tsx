@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colorByLocation } from '../config/categories';
+import { images } from '../config/images';
+import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
+import { BottomWhiteContainer } from './Containers';
+import { Movra, ShadowBottom, StarRating } from './Decorations';
+import { Input } from './Inputs';
+import { Loading } from './Loading';
+import { AvatarNew } from './Photos';
+import { BigText, ButtonText, DefaultText, SmallButtonText } from './Texts';
+
+const preview = StyleSheet.create({
+  page: { backgroundColor: '#490074' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+  picture: { width: 56, height: 56, margin: 4 },
+  card: { margin: 12, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  avatar: { width: 62, height: 62, borderRadius: 30 },
+});
+
+/** Every kit piece and every picture on one page, for looking at them in a browser. */
+export function KitPreview() {
+  const [phone, setPhone] = useState('+90 555 111 22 33');
+  const [pass, setPass] = useState('secret');
+  const [accepted, setAccepted] = useState(false);
+  return (
+    <ScrollView style={preview.page} testID="kit-preview">
+      <View style={preview.row}>
+        <BackButton />
+        <BurgerButton />
+        <BigText text="Kit" />
+      </View>
+      <Movra counter={12} />
+      <BottomWhiteContainer additionalStyles={preview.card}>
+        <BigText text="Big text" additionalStyles={{ color: '#490074' }} />
+        <DefaultText text="Default text" />
+        <SmallButtonText text="Small button text" />
+        <Input id="phone" inputName="Phone" phone value={phone} onChange={(_id, text) => setPhone(text)} maxLength={18} />
+        <Input id="pass" inputName="Password" secure eye value={pass} type={1} onChange={(_id, text) => setPass(text)} />
+        <Input id="mail" type={2} attentionText="Wrong e-mail" />
+        <Input id="code" inputName="Code" special value="1234" keyboardType="numeric" maxLength={6} placeholder="" />
+        <CheckBox termsAccepted={accepted} onPress={() => setAccepted(!accepted)} />
+        <Button title="main button" capitalize />
+        <SmallButton title="small button" />
+        <StarRating rating={3.6} />
+        <Loading />
+        <AvatarNew additionalStyles={preview.avatar} />
+        <ButtonText text="Button text" additionalStyles={{ color: '#83569D' }} />
+        <View style={{ height: 40 }}>
+          <ShadowBottom />
+        </View>
+      </BottomWhiteContainer>
+      <View style={preview.grid}>
+        {colorByLocation.map((entry) => (
+          <View key={entry.googleName} style={{ width: 40, height: 40, margin: 4, backgroundColor: Object.values(entry)[0] as string, borderRadius: 20 }} />
+        ))}
+      </View>
+      <View style={preview.grid} testID="kit-pictures">
+        {Object.entries(images).map(([key, source]) => (
+          <Image key={key} source={source} style={preview.picture} resizeMode="contain" accessibilityLabel={key} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
