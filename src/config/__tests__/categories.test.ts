@@ -68,10 +68,10 @@ describe('category lookups', () => {
       'Groceries', 'Coffee', 'Pharmacies', 'Restaurants', 'Petshop', 'BeautySupplies',
       'Electronics', 'Libraries', 'HomeGarden', 'Adress', 'DeliveryLocation',
     ]);
-    const keys = [
+    const keys: string[] = [
       ...colorByLocation.flatMap((e) => [e.imageCat, e.imageCatAct, e.bigIcon]),
       ...iconByLocation.flatMap((e) => Object.values(e)),
-    ].filter((k): k is string => k !== undefined);
+    ].filter((k) => k !== undefined);
     expect(keys.filter((k) => !isImageKey(k))).toEqual([]);
   });
 
