@@ -42,6 +42,11 @@ export async function buildServer(options: ServerOptions = {}) {
     }
   });
 
+  // The HTTP client marks a body-less POST as a form; the back end reads it as no body.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
   const ctx: ServerContext = { io, options };
 

@@ -338,15 +338,7 @@ function createOrder(userId: string, body: CreateBody): OrderRecord {
   return order;
 }
 
-/** The HTTP client marks a body-less POST as a form; the back end reads it as no body. */
-function acceptBodilessForms(app: FastifyInstance): void {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-}
-
 export default async function orderRoutes(app: FastifyInstance, ctx: ServerContext) {
-  acceptBodilessForms(app);
   app.addHook('onClose', async () => {
     for (const id of [...timers.keys()]) stopTimer(id);
   });
