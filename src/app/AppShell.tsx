@@ -2,6 +2,7 @@ import { Suspense, useCallback, useMemo, useRef, type ComponentType } from 'reac
 import { StyleSheet, Text, View } from 'react-native';
 import { Route, Routes, useLocation } from 'react-router';
 
+import { AlertHost } from '../platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
@@ -13,7 +14,8 @@ import UpdatePrompt from './UpdatePrompt';
 
 type DrawerOpeners = { openDrawer: () => void };
 
-const shellScreens = { ...screens, Bootstrap } as Partial<Record<string, ComponentType<Partial<ScreenProps>>>>;
+// Read at every draw, not copied: the registry is the one place that names the screens.
+const registry = screens as Partial<Record<string, ComponentType<Partial<ScreenProps>>>>;
 
 /**
  * One matched screen. It is drawn inside a one-route table of the router only so that the
@@ -21,7 +23,7 @@ const shellScreens = { ...screens, Bootstrap } as Partial<Record<string, Compone
  */
 function ScreenSlot({ match, openers }: { match: Match; openers: DrawerOpeners }) {
   const location = useLocation();
-  const Screen = shellScreens[match.route.screen];
+  const Screen = match.route.screen === 'Bootstrap' ? Bootstrap : registry[match.route.screen];
   if (!Screen) return null;
   const { route } = match;
   const props = route.gives ? { [route.gives]: openers.openDrawer } : {};
@@ -83,6 +85,7 @@ export default function AppShell() {
       <View style={styles.fill}>{content}</View>
       <UpdatePrompt />
       <AlertModal />
+      <AlertHost />
       {/* Invisible; lets browser tests and diagnostics read the current route. */}
       <Text testID="route-path" style={styles.hidden}>
         {location.pathname}

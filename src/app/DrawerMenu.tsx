@@ -2,6 +2,9 @@ import { AntDesign, Entypo, Ionicons, MaterialCommunityIcons } from '@expo/vecto
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton, SmallButton } from '../components/Buttons';
+import { StarRating } from '../components/Decorations';
+import { AvatarNew } from '../components/Photos';
 import { config } from '../config/config';
 import { chooseColor, chooseIcon } from '../config/categories';
 import { t } from '../config/i18n';
@@ -113,22 +116,28 @@ export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void })
       <View style={[styles.header, { height: headerHeight() }]}>
         <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <Pressable testID="drawer-title" onPress={closeDrawer} style={[styles.titleRow, Platform.OS === 'ios' ? styles.iosTop : null]}>
-          <AntDesign name="arrow-left" size={40} color={colors.purpleLight} />
+          <BackButton onPress={closeDrawer} color={colors.purpleLight} size={40} addStyle={styles.back} />
           <Text style={styles.title}>{t('menu')}</Text>
         </Pressable>
         <View style={styles.profileRow}>
-          <View style={[styles.avatar, { width: wp(16), height: wp(16), borderRadius: wp(8) }]} />
+          <AvatarNew blobId={User.photo} additionalStyles={[styles.avatar, { width: wp(16), height: wp(16), borderRadius: wp(8) }]} />
           <View style={styles.profileText}>
             <Text testID="drawer-user" style={styles.userName} numberOfLines={1}>
               {`${User.first_name} ${User.last_name}`}
             </Text>
-            <Text style={styles.rating}>{'★'.repeat(Math.round(User.client?.rating ?? 0))}</Text>
+            <StarRating rating={User.client?.rating} />
           </View>
         </View>
       </View>
-      <Pressable testID="drawer-new-order" onPress={newOrder} style={[styles.newOrder, { width: wp(62) }]}>
-        <Text style={styles.newOrderText}>{t('newOrder2')}</Text>
-      </Pressable>
+      <View testID="drawer-new-order" style={styles.newOrderBox}>
+        <SmallButton
+          title={t('newOrder2')}
+          useRipple={false}
+          onPress={newOrder}
+          additionalStyles={[styles.newOrder, { width: wp(62) }]}
+          textStyles={styles.newOrderText}
+        />
+      </View>
       <Text style={styles.heading}>{t('orders2')}</Text>
       <FlatList
         style={styles.orders}
@@ -177,18 +186,11 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginLeft: 8 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { backgroundColor: colors.purpleLight },
+  back: { marginTop: 0, width: 44 },
   profileText: { flex: 1, marginLeft: 12 },
   userName: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  rating: { color: colors.yellow },
-  newOrder: {
-    alignSelf: 'center',
-    backgroundColor: colors.main,
-    borderRadius: wp(9),
-    height: wp(9.9),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
+  newOrderBox: { alignItems: 'center', marginTop: 16 },
+  newOrder: { backgroundColor: colors.main },
   newOrderText: { color: colors.white, fontWeight: 'bold', fontSize: wp(4.5) },
   heading: { color: colors.purple, fontWeight: 'bold', marginTop: 16, marginLeft: 16 },
   orders: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 16, paddingTop: BADGE_SIZE / 2 },

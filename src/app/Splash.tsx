@@ -1,16 +1,17 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../config/theme';
+import { createStyles } from '../config/theme';
+import { Loading } from './CommonComponents';
+
+const styles = createStyles((v) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: v.$backgroundMain },
+}));
 
 /** Full-screen waiting view: the loading indicator centred on the brand background. */
 export default function Splash() {
   return (
     <View style={styles.fill} testID="splash">
-      <ActivityIndicator size="large" color={colors.white} />
+      <Loading />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundMain },
-});

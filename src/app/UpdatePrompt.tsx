@@ -1,18 +1,20 @@
 import { AntDesign } from '@expo/vector-icons';
 import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '../components/Buttons';
+import { widgetValues } from '../components/Widgets';
+import { BigText, DefaultText } from '../components/Texts';
 
 import { t } from '../config/i18n';
 import { colors } from '../config/theme';
 import { checkForUpdate, syncUpdate } from '../platform/updates';
+import { styles } from './CommonComponents';
 import { LangContext } from './LangController';
 import { initialUpdatePrompt, updatePromptReducer } from './updatePromptReducer';
 
 export const UPDATE_CHECK_MS = 300000;
 
-const GEAR_SIZE = 80;
-const BUTTON_HEIGHT = 30;
-const BAR_HEIGHT = 10;
 
 /**
  * Checks for a newer version of the app's code at mount and every five minutes, offers it,
@@ -20,7 +22,6 @@ const BAR_HEIGHT = 10;
  */
 export default function UpdatePrompt() {
   useContext(LangContext); // redraw the texts when the language changes
-  const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(updatePromptReducer, initialUpdatePrompt);
   const checking = useRef(false);
 
@@ -54,75 +55,45 @@ export default function UpdatePrompt() {
 
   if (state.stage !== true) return null;
   const { progress, error } = state;
-  const closable = progress === 0;
 
   return (
-    <View style={styles.layer} testID="update-prompt">
-      <View style={[styles.card, { width: width * 0.85 }]}>
-        {closable ? (
-          <Pressable testID="update-close" onPressIn={dismiss} style={styles.close} hitSlop={8}>
-            <AntDesign name="close" size={width * 0.06} color={colors.purpleLight} />
+    <View style={styles.popupBackground} testID="update-prompt">
+      <View style={styles.popupContainerUpdate}>
+        {progress === 0 ? (
+          <Pressable testID="update-close" onPressIn={dismiss} style={styles.closeContainer} hitSlop={8}>
+            <AntDesign name="close" size={widgetValues.popupIconSize} color={colors.purpleLight} />
           </Pressable>
         ) : null}
-        <AntDesign name="setting" size={GEAR_SIZE} color={colors.purpleLight} />
+        <AntDesign name="setting" size={widgetValues.popupImgSize} color={colors.purpleLight} />
         {progress === 0 && error ? (
-          <ScrollView style={styles.errorBox} testID="update-error">
-            <Text style={styles.text}>{error}</Text>
+          <ScrollView style={local.errorBox} testID="update-error">
+            <DefaultText text={error} additionalStyles={styles.popupBigTextPurpleUpdate} />
           </ScrollView>
         ) : null}
         {progress === 0 && !error ? (
           <>
-            <Text style={[styles.text, styles.big]}>{t('updateTitle')}</Text>
-            <Text style={styles.text}>{t('updateMessage')}</Text>
-            <View style={styles.buttons}>
-              <Pressable testID="update-yes" onPress={install} style={[styles.button, { width: width * 0.3 }]} android_ripple={{ color: colors.activePurple }}>
-                <Text style={styles.buttonLabel}>{t('updateYes')}</Text>
-              </Pressable>
-              <Pressable testID="update-no" onPress={dismiss} style={[styles.button, { width: width * 0.3 }]} android_ripple={{ color: colors.activePurple }}>
-                <Text style={styles.buttonLabel}>{t('updateNo')}</Text>
-              </Pressable>
+            <BigText text={t('updateTitle')} additionalStyles={styles.popupBigTextPurpleUpdate} />
+            <DefaultText text={t('updateMessage')} additionalStyles={styles.popupBigTextPurpleUpdate} />
+            <View style={styles.updateButtons}>
+              <Button title={t('updateYes')} onPress={install} additionalStyles={styles.updatePurple} activeStyle={styles.updateActivePurple} />
+              <Button title={t('updateNo')} onPress={dismiss} additionalStyles={styles.updatePurple} activeStyle={styles.updateActivePurple} />
             </View>
           </>
         ) : null}
         {progress > 0 && progress < 100 ? (
           <>
-            <Text style={[styles.text, styles.big]}>{t('updateProgress')}</Text>
-            <View style={[styles.track, { width: width * 0.67 }]} testID="update-progress">
-              <View style={[styles.fill, { width: `${progress}%` }]} />
+            <BigText text={t('updateProgress')} additionalStyles={styles.popupBigTextPurpleUpdate} />
+            <View style={styles.updateProgress} testID="update-progress">
+              <View style={[styles.updateProgressLine, { width: `${progress}%` }]} />
             </View>
           </>
         ) : null}
-        {progress >= 100 ? <Text style={[styles.text, styles.big]}>{t('updateInstalling')}</Text> : null}
+        {progress >= 100 ? <BigText text={t('updateInstalling')} additionalStyles={styles.popupBigTextPurpleUpdate} /> : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.popupBackground,
-  },
-  card: { backgroundColor: colors.white, borderRadius: 12, alignItems: 'center', padding: 20 },
-  close: { position: 'absolute', top: 10, right: 10 },
-  text: { color: colors.activePurple, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
-  big: { fontSize: 18 },
+const local = StyleSheet.create({
   errorBox: { maxHeight: 160, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
-  button: {
-    height: BUTTON_HEIGHT,
-    borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: colors.purple,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: colors.white, fontWeight: 'bold' },
-  track: { height: BAR_HEIGHT, backgroundColor: colors.background, borderRadius: BAR_HEIGHT / 2, marginTop: 12, overflow: 'hidden' },
-  fill: { height: BAR_HEIGHT, backgroundColor: colors.activePurple },
 });

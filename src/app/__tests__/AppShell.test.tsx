@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { useParams } from 'react-router';
+
+import App from '../App';
+import { ModalContext } from '../ErrorController';
+import { history } from '../history';
+import { screens, type ScreenName } from '../screens';
+
+jest.mock('../../platform/updates', () => ({
+  checkForUpdate: jest.fn(async () => null),
+  syncUpdate: jest.fn(async () => undefined),
+  runningConfiguration: jest.fn(async () => ({ appVersion: '1.0.0' })),
+  runningUpdate: jest.fn(async () => null),
+}));
+
+// The route mirror and a closed drawer are out of the layout; they still exist.
+const all = { includeHiddenElements: true };
+
+const mounts: Record<string, number> = {};
+const unmounts: Record<string, number> = {};
+
+/** A stand-in screen that counts its instances and shows what it was given. */
+function stub(name: string) {
+  return function Stub(props: { openDrawer?: () => void; handleOpen?: () => void }) {
+    const { id } = useParams();
+    const { openModal } = useContext(ModalContext);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+      return () => {
+        unmounts[name] = (unmounts[name] ?? 0) + 1;
+      };
+    }, []);
+    const opener = props.openDrawer ?? props.handleOpen;
+    return (
+      <>
+        <Text testID={`screen-${name}`}>{`${name} ${id ?? ''} ${props.openDrawer ? 'openDrawer' : ''}${props.handleOpen ? 'handleOpen' : ''}`}</Text>
+        {opener ? <Pressable testID={`menu-${name}`} onPress={opener} /> : null}
+        <Pressable testID={`message-${name}`} onPress={() => openModal({ title: 'Careful', text: 'Over everything', buttonText: 'OK' })} />
+      </>
+    );
+  };
+}
+
+const stubbed: ScreenName[] = [
+  'EntryScreen',
+  'LoginScreen',
+  'HomeScreen',
+  'CategoryScreen',
+  'MapScreen',
+  'BasketPanel',
+  'OrderTrackingScreen',
+  'OrderDetailsScreen',
+  'ProfileScreen',
+  'SupportScreen',
+  'ActualOrdersScreen',
+  'ChainItemListScreen',
+];
+const saved = { ...screens };
+
+beforeAll(() => {
+  for (const name of stubbed) screens[name] = stub(name);
+});
+afterAll(() => {
+  for (const name of stubbed) screens[name] = saved[name];
+});
+beforeEach(() => {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+  for (const key of Object.keys(unmounts)) delete unmounts[key];
+  // Never start at "/": the start screen would run the start against storage.
+  history.replace('/entry');
+});
+
+async function renderAt(path: string) {
+  history.replace(path);
+  render(<App />);
+  await screen.findByTestId('route-path', all);
+}
+
+const go = (how: 'push' | 'replace', path: string) =>
+  act(() => {
+    history[how](path);
+  });
+
+describe('app shell', () => {
+  it('shows a signed-out screen alone and an unmatched path as the drawer with an empty main area', async () => {
+    await renderAt('/entry');
+    expect(screen.getByTestId('screen-EntryScreen')).toBeTruthy();
+    expect(screen.queryByTestId('drawer', all)).toBeNull();
+    await go('push', '/nowhere');
+    expect(screen.getByTestId('drawer', all)).toBeTruthy();
+    expect(screen.getByTestId('drawer-menu', all)).toBeTruthy();
+    expect(screen.queryByTestId(/^screen-/)).toBeNull();
+    expect(screen.getByTestId('route-path', all)).toHaveTextContent('/nowhere');
+  });
+
+  it('keeps the tracking screen between its two routes and lets it read the new identifier', async () => {
+    await renderAt('/map/order/search/o1');
+    expect(screen.getByTestId('screen-OrderTrackingScreen')).toHaveTextContent('OrderTrackingScreen o1 openDrawer');
+    await go('push', '/map/order/do/o1');
+    await go('push', '/map/order/do/o2');
+    expect(screen.getByTestId('screen-OrderTrackingScreen')).toHaveTextContent('OrderTrackingScreen o2 openDrawer');
+    expect(mounts.OrderTrackingScreen).toBe(1);
+    await go('push', '/orderlist/o2');
+    await go('push', '/order/o2');
+    expect(unmounts.OrderTrackingScreen).toBe(1);
+    expect(mounts.OrderDetailsScreen).toBe(1);
+  });
+
+  it('keeps the basket panel under "/app" and makes a new map screen across tables', async () => {
+    await renderAt('/app/home');
+    expect(screen.getByTestId('screen-BasketPanel')).toBeTruthy();
+    await go('push', '/app/category');
+    expect(unmounts.HomeScreen).toBe(1);
+    await go('push', '/app/nowhere');
+    expect(screen.queryByTestId('screen-CategoryScreen')).toBeNull();
+    await go('push', '/app/map/category');
+    await go('push', '/app/map/setpickuplocation');
+    expect(mounts.MapScreen).toBe(1);
+    expect(mounts.BasketPanel).toBe(1);
+    await go('push', '/map/delivery');
+    expect(mounts.MapScreen).toBe(2);
+    expect(unmounts.BasketPanel).toBe(1);
+    await go('push', '/map/setdelivery');
+    expect(mounts.MapScreen).toBe(2);
+    await go('push', '/chainItemlist');
+    expect(screen.queryByTestId('screen-BasketPanel')).toBeNull();
+  });
+
+  it('makes a new screen when the route changes, also by a back step', async () => {
+    await renderAt('/entry');
+    await go('push', '/login');
+    act(() => history.back());
+    expect(mounts.EntryScreen).toBe(2);
+  });
+
+  it('gives the order list the opener as handleOpen and the profile as openDrawer', async () => {
+    await renderAt('/actualorders');
+    expect(screen.getByTestId('screen-ActualOrdersScreen')).toHaveTextContent('ActualOrdersScreen  handleOpen');
+    await go('replace', '/main');
+    expect(screen.getByTestId('screen-ProfileScreen')).toHaveTextContent('ProfileScreen  openDrawer');
+  });
+
+  it('opens the drawer through the opener, keeps it open across paths and closes it by the strip', async () => {
+    await renderAt('/main');
+    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
+    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
+    await go('replace', '/support');
+    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-strip'));
+    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+  });
+
+  it('discards the drawer on a signed-out route and brings it back closed', async () => {
+    await renderAt('/main');
+    fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
+    await go('replace', '/entry');
+    expect(screen.queryByTestId('drawer', all)).toBeNull();
+    await go('replace', '/main');
+    expect(screen.getByTestId('drawer', all)).toBeTruthy();
+    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+  });
+
+  it.each([
+    ['/entry', 'EntryScreen'],
+    ['/main', 'ProfileScreen'],
+  ])('shows the message box over %s and closes it from the backdrop', async (path, name) => {
+    await renderAt(path);
+    if (path === '/main') fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
+    fireEvent.press(screen.getByTestId(`message-${name}`));
+    expect(await screen.findByTestId('alert-modal')).toBeTruthy();
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Careful');
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    // The box slides out, then goes.
+    await waitFor(() => expect(screen.queryByTestId('alert-modal')).toBeNull());
+  });
+});
