@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useParams } from 'react-router';
@@ -172,8 +172,15 @@ describe('app shell', () => {
     fireEvent.press(screen.getByTestId(`message-${name}`));
     expect(await screen.findByTestId('alert-modal')).toBeTruthy();
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Careful');
-    fireEvent.press(screen.getByTestId('alert-backdrop'));
-    // The box slides out, then goes.
-    await waitFor(() => expect(screen.queryByTestId('alert-modal')).toBeNull());
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('alert-backdrop'));
+      // The box slides out, then goes.
+      expect(screen.getByTestId('alert-modal')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
