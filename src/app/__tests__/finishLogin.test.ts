@@ -1,0 +1,150 @@
+/**
+ * @jest-environment node
+ */
+import { colorByLocation } from '../../config/categories';
+import { clearSentAnalytics, sentAnalytics } from '../../platform/analytics';
+import { getUserData } from '../../services/profileService';
+import * as http from '../../services/http';
+import { startDouble, type TestDouble } from '../../testing/double';
+import { deepLinkPath } from '../deepLinks';
+import { finishLogin, type SignInHolders } from '../finishLogin';
+
+jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
+const mockNotif = jest.fn();
+jest.mock('../../services/notifService', () => ({ Notif: (deps: unknown) => mockNotif(deps) }));
+
+let double: TestDouble;
+beforeAll(async () => {
+  double = await startDouble();
+});
+afterAll(() => double.close());
+
+async function signedIn() {
+  const { data } = await http.plainClient.post(`${double.url}/auth/v1/auth/token`, {
+    phone: 905551112233,
+    password: 'movra-demo-1',
+    type: 'client',
+  });
+  http.setup({ token: data.accessToken, refreshToken: data.refreshToken }, { replace: () => undefined });
+  return getUserData();
+}
+
+function holders(): SignInHolders & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    setUserDataFunc: jest.fn((profile, cards, orders, settings) => {
+      calls.push('setUserDataFunc');
+      expect(profile?.data?._id).toBeTruthy();
+      expect(Array.isArray(orders?.data)).toBe(true);
+      expect(settings?.data).toHaveProperty('WORK_AREA');
+      expect(cards).toBeDefined();
+    }),
+    initChats: jest.fn(() => calls.push('initChats')),
+    setOrder: jest.fn(),
+    switchLang: jest.fn(() => calls.push('switchLang')),
+  };
+}
+
+beforeEach(async () => {
+  await double.control('reset');
+  clearSentAnalytics();
+  mockNotif.mockClear();
+  http.resetClient();
+});
+
+describe('finishLogin', () => {
+  it('fills the holders in order and reports the sign-in with the user set first', async () => {
+    const profile = await signedIn();
+    const given = holders();
+    await expect(finishLogin(profile, given)).resolves.toBe(true);
+    expect(given.calls).toEqual(['setUserDataFunc', 'initChats', 'switchLang']);
+    expect(given.initChats).toHaveBeenCalledWith(expect.any(Array), profile.data._id);
+    expect(given.switchLang).toHaveBeenCalledWith(profile.data.lang);
+    expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.setOrder }));
+    expect(sentAnalytics()).toEqual([
+      { kind: 'user', id: profile.data._id },
+      { kind: 'event', name: 'Auth_Login_2_Login', params: { user: profile.data._id, status: 'login', platform: 'ios' } },
+    ]);
+  });
+
+  it('names the categories in the language of the profile', async () => {
+    const profile = await signedIn();
+    await finishLogin({ data: { ...profile.data, lang: 'eng' } }, holders());
+    const english = colorByLocation.map((entry) => entry.name);
+    await finishLogin({ data: { ...profile.data, lang: 'tur' } }, holders());
+    expect(colorByLocation.map((entry) => entry.name)).not.toEqual(english);
+  });
+
+  it('reports the verification with its own event and no analytics user', async () => {
+    const profile = await signedIn();
+    await finishLogin(profile, holders(), { deepLinks: false, event: 'verify' });
+    expect(sentAnalytics()).toEqual([
+      { kind: 'event', name: 'Auth_Signup_4_Verify', params: { user: profile.data._id, status: 'Verify' } },
+    ]);
+  });
+
+  it('resolves with false for an answer without a body, touching nothing', async () => {
+    const given = holders();
+    await expect(finishLogin({ data: undefined as never }, given)).resolves.toBe(false);
+    await expect(finishLogin(null, given)).resolves.toBe(false);
+    expect(given.calls).toEqual([]);
+    expect(sentAnalytics()).toEqual([]);
+  });
+
+  it.each([
+    ['GET', '/settings/v1/settings'],
+    ['GET', '/chat/v1/chat/active_chats'],
+    ['POST', '/order/v1/client/history'],
+  ])('fails when %s %s fails, before any holder is filled', async (method, path) => {
+    const profile = await signedIn();
+    await double.control('fault', { method, path, status: 500, times: 1 });
+    const given = holders();
+    await expect(finishLogin(profile, given)).rejects.toBeTruthy();
+    expect(given.calls).toEqual([]);
+  });
+
+  it('still completes when the cards cannot be loaded', async () => {
+    const profile = await signedIn();
+    await double.control('fault', { method: 'GET', path: '/payment/v1/payment/get_cards', status: 500, times: 1 });
+    await expect(finishLogin(profile, holders())).resolves.toBe(true);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['movraiosclient://main', '/main'],
+    ['movraiosclient:///support', '/support'],
+    ['movraiosclient://map/order/do/abc?x=1', '/map/order/do/abc?x=1'],
+    ['movraiosclient://app/anything', '/app/anything'],
+    ['movraiosclient://nowhere', null],
+    ['https://movra.example/main', null],
+    ['other://movraiosclient://main', null],
+    [undefined, null],
+  ])('%s → %s', (url, path) => {
+    expect(deepLinkPath(url)).toBe(path);
+  });
+});
+
+describe('deep-link listener', () => {
+  it('registers once per run and pushes only known paths of the app scheme', () => {
+    jest.isolateModules(() => {
+      const { Linking } = require('react-native') as typeof import('react-native');
+      let handler: ((event: { url: string }) => void) | undefined;
+      const listen = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+        handler = listener as typeof handler;
+        return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+      });
+      const { registerDeepLinks } = require('../deepLinks') as typeof import('../deepLinks');
+      const push = jest.fn();
+      registerDeepLinks({ push });
+      registerDeepLinks({ push });
+      expect(listen).toHaveBeenCalledTimes(1);
+      handler?.({ url: 'movraiosclient://main' });
+      handler?.({ url: 'movraiosclient://somewhere/else' });
+      handler?.({ url: 'https://example.com/main' });
+      expect(push.mock.calls).toEqual([['/main']]);
+      listen.mockRestore();
+    });
+  });
+});
