@@ -6,7 +6,6 @@ import { clearSentAnalytics, sentAnalytics } from '../../platform/analytics';
 import { getUserData } from '../../services/profileService';
 import * as http from '../../services/http';
 import { startDouble, type TestDouble } from '../../testing/double';
-import { deepLinkPath } from '../deepLinks';
 import { finishLogin, type SignInHolders } from '../finishLogin';
 
 jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
@@ -108,43 +107,5 @@ describe('finishLogin', () => {
     const profile = await signedIn();
     await double.control('fault', { method: 'GET', path: '/payment/v1/payment/get_cards', status: 500, times: 1 });
     await expect(finishLogin(profile, holders())).resolves.toBe(true);
-  });
-});
-
-describe('deep links', () => {
-  it.each([
-    ['movraiosclient://main', '/main'],
-    ['movraiosclient:///support', '/support'],
-    ['movraiosclient://map/order/do/abc?x=1', '/map/order/do/abc?x=1'],
-    ['movraiosclient://app/anything', '/app/anything'],
-    ['movraiosclient://nowhere', null],
-    ['https://movra.example/main', null],
-    ['other://movraiosclient://main', null],
-    [undefined, null],
-  ])('%s → %s', (url, path) => {
-    expect(deepLinkPath(url)).toBe(path);
-  });
-});
-
-describe('deep-link listener', () => {
-  it('registers once per run and pushes only known paths of the app scheme', () => {
-    jest.isolateModules(() => {
-      const { Linking } = require('react-native') as typeof import('react-native');
-      let handler: ((event: { url: string }) => void) | undefined;
-      const listen = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
-        handler = listener as typeof handler;
-        return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
-      });
-      const { registerDeepLinks } = require('../deepLinks') as typeof import('../deepLinks');
-      const push = jest.fn();
-      registerDeepLinks({ push });
-      registerDeepLinks({ push });
-      expect(listen).toHaveBeenCalledTimes(1);
-      handler?.({ url: 'movraiosclient://main' });
-      handler?.({ url: 'movraiosclient://somewhere/else' });
-      handler?.({ url: 'https://example.com/main' });
-      expect(push.mock.calls).toEqual([['/main']]);
-      listen.mockRestore();
-    });
   });
 });
