@@ -1,0 +1,78 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { turkishTexts as tr } from '../src/config/texts/tr';
+import { expect, signIn, test } from './fixtures';
+
+const routePath = (page: Page) => page.getByTestId('route-path');
+
+async function createOrder(request: APIRequestContext, url: string, token: string, extra: Record<string, unknown> = {}) {
+  const answer = await request.post(`${url}/order/v1/client/order`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      type: 'asap',
+      deliveryMethod: 'bike',
+      payment: 'cash',
+      startTime: 0,
+      cardId: null,
+      approximateItemsPrice: 0,
+      point: [
+        { name: 'Kahve Dünyası', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Cafe', items: [] },
+        { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: '', items: [] },
+      ],
+      ...extra,
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { orderId: string }).orderId;
+}
+
+// The home screen belongs to the order screens; until it draws its menu button the side menu is
+// mounted closed on "/app/home", and its entries are pressed where they are.
+const pressInMenu = (page: Page, testId: string) => page.getByTestId(testId).dispatchEvent('click');
+
+test('the side menu lists current orders and opens the tapped one', async ({ page, double, request }) => {
+  const { accessToken } = await signIn(page, double.url);
+  const pending = await createOrder(request, double.url, accessToken);
+  const done = await createOrder(request, double.url, accessToken);
+  const later = await createOrder(request, double.url, accessToken, { type: 'specific', startTime: Date.now() + 3600_000 });
+  await double.control('order/state', { orderId: done, state: 'completed' });
+
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/app/home');
+  await expect(page.getByTestId(`drawer-order-${pending}`)).toHaveCount(1);
+  await expect(page.getByTestId(`drawer-order-${later}`)).toHaveCount(1);
+  await expect(page.getByTestId(`drawer-order-${done}`)).toHaveCount(0);
+  await expect(page.getByTestId('drawer-version')).toHaveText(/^v\d+\.\d+\.\d+$/);
+
+  await pressInMenu(page, `drawer-order-${pending}`);
+  await expect(routePath(page)).toHaveText(`/map/order/search/${pending}`);
+  await pressInMenu(page, `drawer-order-${later}`);
+  await expect(routePath(page)).toHaveText(`/specifictime/${later}`);
+});
+
+test('the drawer opens from a screen menu button, covers the screen but a strip, and the strip closes it', async ({ page, double }) => {
+  await signIn(page, double.url);
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText('/app/home');
+  await pressInMenu(page, 'drawer-profile');
+  await expect(routePath(page)).toHaveText('/main');
+
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeHidden();
+  await page.getByTestId('burger-button').first().click();
+  await expect(drawer).toBeVisible();
+  await expect(page.getByText(tr.menu, { exact: true })).toBeVisible();
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+  expect(Math.round((await drawer.boundingBox())!.width)).toBe(viewport.width - 100);
+
+  await page.getByTestId('drawer-strip').click();
+  await expect(drawer).toBeHidden();
+
+  // Entries navigate and close the drawer.
+  await page.getByTestId('burger-button').first().click();
+  await expect(drawer).toBeVisible();
+  await page.getByTestId('drawer-support').click();
+  await expect(routePath(page)).toHaveText('/support');
+  await expect(drawer).toBeHidden();
+});
