@@ -53,6 +53,13 @@ export type Screen = ComponentType<ScreenProps>;
  * React.lazy so their modules stay off the start path; the shell draws them under Suspense.
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
+  EntryScreen: lazy(() => import('../screens/account/EntryScreen')),
+  SignUpScreen: lazy(() => import('../screens/account/SignUpScreen')),
+  SetPasswordScreen: lazy(() => import('../screens/account/SetPasswordScreen')),
+  VerificationScreen: lazy(() => import('../screens/account/VerificationScreen')),
+  LoginScreen: lazy(() => import('../screens/account/LoginScreen')),
+  RestorePasswordScreen: lazy(() => import('../screens/account/RestorePasswordScreen')),
+  OnboardingScreen: lazy(() => import('../screens/account/OnboardingScreen')),
   MyAddressesScreen: lazy(() => import('../screens/account/MyAddressesScreen')),
   AddNewAddressScreen: lazy(() => import('../screens/account/AddNewAddressScreen')),
   AddAddressMapScreen: lazy(() => import('../screens/account/AddAddressMapScreen')),

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createStyles, hp, wp } from '../../config/theme';
 
 /** Styles shared by the signed-out forms: the disabled button look, pictures and link rows. */
@@ -9,6 +11,10 @@ export const entryStyles = createStyles((v) => ({
   explanation: { textAlign: 'center', marginHorizontal: wp(8), marginBottom: hp(1) },
   linkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: wp(8), paddingVertical: hp(1) },
   linkText: { color: v.$purple },
+  // The arrows box lies over the form's top; taps must reach what is under it.
+  passThrough: { pointerEvents: 'none' },
+  // Room under the card so the bottom bar does not cover its last controls.
+  barRoom: { height: Platform.OS === 'ios' ? hp(13) : hp(12) },
 }));
 
 /** Ripple colours of the main buttons, by screen. */

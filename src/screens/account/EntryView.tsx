@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Buttons';
+import { SpaceBetweenContainer } from '../../components/Containers';
+import { BigText, DefaultText } from '../../components/Texts';
+import { createStyles, hp } from '../../config/theme';
+import { t } from '../../config/i18n';
+import { EntryAnimation } from './EntryAnimation';
+
+export type EntryViewProps = { registration: () => void; login: () => void };
+
+export function EntryView({ registration, login }: EntryViewProps) {
+  return (
+    <SpaceBetweenContainer>
+      <View style={plain.top}>
+        <EntryAnimation />
+        <BigText text={t('flies')} />
+      </View>
+      <View style={plain.buttons}>
+        <Button title={t('registration')} onPress={registration} additionalStyles={styles.green} activeStyle={styles.activeGreen} />
+        <Button title={t('login')} onPress={login} additionalStyles={styles.purple} activeStyle={styles.activePurple} />
+        <DefaultText text={t('2019')} additionalStyles={styles.small} />
+      </View>
+    </SpaceBetweenContainer>
+  );
+}
+
+const plain = StyleSheet.create({
+  top: { alignItems: 'center', width: '100%' },
+  buttons: { alignItems: 'center' },
+});
+
+const styles = createStyles((v) => ({
+  green: { backgroundColor: v.$green },
+  activeGreen: { backgroundColor: v.$activeGreen },
+  purple: { backgroundColor: v.$purple },
+  activePurple: { backgroundColor: v.$activePurple },
+  small: { color: v.$white, fontSize: v.$textDefault, marginBottom: hp(3) },
+}));

@@ -1,0 +1,121 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useAuth } from '../../app/AuthController';
+import { useModal } from '../../app/ErrorController';
+import { useFinishLogin } from '../../app/finishLogin';
+import { history } from '../../app/history';
+import { t } from '../../config/i18n';
+import { getToken } from '../../services/authService';
+import { getUserData } from '../../services/profileService';
+import type { TokenAnswer } from '../../services/types';
+import { loginErrors, phoneText } from './entryForms';
+import { LoginView } from './LoginView';
+import { tapLogo } from './serverSwitch';
+
+const NOT_VERIFIED = 'Sorry, your profile not_verified';
+
+function tokenPairOf(body: unknown): TokenAnswer | undefined {
+  const pair = body as Partial<TokenAnswer> | null | undefined;
+  if (!pair || typeof pair !== 'object' || !pair.accessToken || !pair.refreshToken) return undefined;
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+}
+
+type Outcome = { go: 'home' | 'entry' } | { go: 'verification'; phone: string } | { go: 'refused' };
+
+export function LoginScreen() {
+  const { setTokenFunc } = useAuth();
+  const { openModal } = useModal();
+  const finish = useFinishLogin();
+  const [phoneNumber, setPhoneNumber] = useState('+90');
+  const [passWord, setPassWord] = useState('');
+  const [errors, setErrors] = useState({ phoneNumberError: '', passwordError: '' });
+  const [counter, setCounter] = useState(0);
+  const taps = useRef(0);
+  const tapsDone = useRef<Promise<void>>(Promise.resolve());
+  const busy = useRef(false);
+
+  // The country choice reports under "phone", which lands on the phone as well.
+  const onSelect = useCallback((id: string, value: string) => {
+    if (id === 'passWord') setPassWord(value);
+    else setPhoneNumber(value);
+    setErrors({ phoneNumberError: '', passwordError: '' });
+  }, []);
+
+  const signIn = useCallback(async (): Promise<Outcome> => {
+    const phone = phoneText(phoneNumber);
+    const token = await getToken(passWord, phone);
+    const pair = tokenPairOf(token?.data);
+    if (!pair) return { go: 'refused' };
+    await setTokenFunc(pair);
+    let profile;
+    try {
+      profile = await getUserData();
+    } catch (answer) {
+      const body = (answer as { data?: unknown } | undefined)?.data;
+      return body === NOT_VERIFIED ? { go: 'verification', phone } : { go: 'refused' };
+    }
+    if (!profile?.data) return { go: 'refused' };
+    if (profile.data.client?.status === 'blocked') return { go: 'entry' };
+    await finish(profile, { deepLinks: false, event: 'login' });
+    return { go: 'home' };
+  }, [phoneNumber, passWord, setTokenFunc, finish]);
+
+  const next = useCallback(async () => {
+    const found = loginErrors(phoneNumber, passWord);
+    if (found) {
+      setErrors(found);
+      return;
+    }
+    setErrors({ phoneNumberError: '', passwordError: '' });
+    // A second press while signing in would start a second sign-in.
+    if (busy.current) return;
+    busy.current = true;
+    let outcome: Outcome;
+    try {
+      outcome = await signIn();
+    } catch {
+      outcome = { go: 'refused' };
+    } finally {
+      busy.current = false;
+    }
+    if (outcome.go === 'home') history.replace('/app/home');
+    else if (outcome.go === 'entry') history.replace('/entry');
+    else if (outcome.go === 'verification') history.push('/verification', outcome.phone);
+    else openModal({ title: t('sign_in_error'), text: t('NotAuthorizedException'), buttonText: t('got') });
+  }, [phoneNumber, passWord, signIn, openModal]);
+
+  // Taps run one after another: each counts from where the previous one left the count.
+  const handelChangeUrl = useCallback(() => {
+    tapsDone.current = tapsDone.current.then(async () => {
+      const counted = await tapLogo(taps.current);
+      if (counted === undefined) return;
+      taps.current = counted;
+      setCounter(counted);
+    });
+  }, []);
+
+  const navRestore = useCallback(() => history.push('/restore'), []);
+
+  const back = useCallback(() => {
+    Keyboard.dismiss();
+    history.replace('/entry');
+  }, []);
+
+  return (
+    <LoginView
+      phoneNumber={phoneNumber}
+      passWord={passWord}
+      phoneError={errors.phoneNumberError}
+      passError={errors.passwordError}
+      counter={counter}
+      next={next}
+      back={back}
+      onSelect={onSelect}
+      navRestore={navRestore}
+      handelChangeUrl={handelChangeUrl}
+    />
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useModal } from '../../app/ErrorController';
+import { useFinishLogin } from '../../app/finishLogin';
+import { history } from '../../app/history';
+import { t } from '../../config/i18n';
+import { isAnswer, sendSMS, verificationUser, type Failure } from '../../services/authService';
+import { getUserData } from '../../services/profileService';
+import { verificationCodeError } from './entryForms';
+import { VerificationView } from './VerificationView';
+
+const CODE_NOT_FOUND = 'Sms verification code not found';
+
+/** The phone handed over by the set-password screen (a number) or the log-in (a text). */
+function statePhone(): string | number {
+  const state = history.location.state;
+  return typeof state === 'number' || typeof state === 'string' ? state : '';
+}
+
+export function VerificationScreen() {
+  const { openModal } = useModal();
+  const finish = useFinishLogin();
+  const [phone] = useState(statePhone);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    sendSMS(phone);
+  }, [phone]);
+
+  const wrongCode = useCallback(
+    (text: string) => openModal({ title: t('userPhoneVerificationError'), text, buttonText: t('got') }),
+    [openModal],
+  );
+
+  const verify = useCallback(
+    async (code: string) => {
+      const message = verificationCodeError(code);
+      if (message) {
+        wrongCode(t(message));
+        return;
+      }
+      try {
+        const outcome = await verificationUser(code);
+        if (!isAnswer(outcome) && (outcome as Failure).response?.data === CODE_NOT_FOUND) {
+          wrongCode(t('wrongVerificationCode'));
+          return;
+        }
+        const profile = await getUserData();
+        if (!profile?.data) {
+          wrongCode(t('wrongVerificationCode'));
+          return;
+        }
+        await finish(profile, { deepLinks: false, event: 'verify' });
+        history.replace('/onboarding');
+      } catch {
+        wrongCode(t('wrongVerificationCode'));
+      }
+    },
+    [finish, wrongCode],
+  );
+
+  const next = useCallback(
+    async (code: string) => {
+      // A second press while the code is checked would complete the sign-in twice.
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await verify(code);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [verify],
+  );
+
+  const resend = useCallback(() => sendSMS(phone), [phone]);
+
+  const back = useCallback(() => {
+    Keyboard.dismiss();
+    history.replace('/entry');
+  }, []);
+
+  return <VerificationView next={next} resend={resend} back={back} />;
+}
+
+export default VerificationScreen;
