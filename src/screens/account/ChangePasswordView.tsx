@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { config } from '../../config/config';
 import { BackButton, Button } from '../../components/Buttons';
@@ -9,6 +9,7 @@ import { BigText } from '../../components/Texts';
 import { t } from '../../config/i18n';
 import { imageFor, images } from '../../config/images';
 import { createStyles, wp } from '../../config/theme';
+import { entryStyles } from './entryStyles';
 
 export type ChangePasswordViewProps = {
   pass: string;
@@ -61,6 +62,7 @@ export function ChangePasswordView(props: ChangePasswordViewProps) {
             );
           })}
         </BottomWhiteContainer>
+        <View style={entryStyles.barRoom} />
       </SimpleBackgroundContainer>
       {props.showDone ? (
         <AbsoluteContainer>

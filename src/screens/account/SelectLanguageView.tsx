@@ -7,6 +7,7 @@ import { BigText, DefaultText } from '../../components/Texts';
 import { t } from '../../config/i18n';
 import { imageFor, images } from '../../config/images';
 import { createStyles, wp } from '../../config/theme';
+import { entryStyles } from './entryStyles';
 import type { LanguageTag } from './profileForms';
 
 export type SelectLanguageViewProps = {
@@ -51,6 +52,7 @@ export function SelectLanguageView({ languageTag, selectL, done, goBack }: Selec
             );
           })}
         </BottomWhiteContainer>
+        <View style={entryStyles.barRoom} />
       </SimpleBackgroundContainer>
       <AbsoluteContainer>
         <Button title={t('done')} onPress={done} additionalStyles={styles.done} />
