@@ -48,8 +48,8 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => closeBeside && update({ request: null })}>
-      <Pressable style={styles.backdrop} onPress={() => closeBeside && update({ request: null })} testID="alert-backdrop">
-        <Pressable style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+      <Pressable style={styles.backdrop} onPress={() => closeBeside && update({ request: null })} testID="confirm-backdrop">
+        <Pressable style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
@@ -59,7 +59,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 onPress={() => press(button)}
                 style={styles.button}
-                testID={`alert-button-${index}`}
+                testID={`confirm-button-${index}`}
               >
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
               </Pressable>

@@ -7,7 +7,6 @@ import { styles as textStyles } from '../../components/Texts';
 import { t } from '../../config/i18n';
 import { images } from '../../config/images';
 import { createStyles, hp, wp } from '../../config/theme';
-import { AlertHost } from '../../platform/AlertHost';
 import { LazyMapView } from '../../platform/LazyMap';
 import type { LngLat, MapMarker } from '../../platform/mapShapes';
 import { AddressHeader } from './AddressHeader';
@@ -56,7 +55,6 @@ export function AddAddressMapView({ center, pin, address, serviceArea, userLocat
           <Button title={t('useThisAddress')} onPress={onConfirm} />
         </View>
       </View>
-      <AlertHost />
     </View>
   );
 }

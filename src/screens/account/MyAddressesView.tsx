@@ -4,7 +4,6 @@ import { DefaultText, styles as textStyles } from '../../components/Texts';
 import { t } from '../../config/i18n';
 import { images } from '../../config/images';
 import { createStyles, hp, wp } from '../../config/theme';
-import { AlertHost } from '../../platform/AlertHost';
 import type { ClientAddress } from '../../services/types';
 import { AddressHeader } from './AddressHeader';
 import { addKinds, kindOf, type AddressKind } from './addressKinds';
@@ -96,7 +95,6 @@ export function MyAddressesView({ addresses, loading, onBack, onEdit, onDelete, 
           }
         />
       )}
-      <AlertHost />
     </View>
   );
 }
