@@ -59,11 +59,6 @@ export function RestorePasswordScreen() {
   }, []);
 
   const step = useCallback(async () => {
-    const errors = restoreStepErrors(form.state, form);
-    if (errors) {
-      setForm((old) => ({ ...old, ...errors }));
-      return;
-    }
     const phone = phoneText(form.phone);
     if (form.state === 0) {
       sendSMS(phone);
@@ -88,6 +83,11 @@ export function RestorePasswordScreen() {
   }, [form, openModal]);
 
   const next = useCallback(async () => {
+    const errors = restoreStepErrors(form.state, form);
+    if (errors) {
+      setForm((old) => ({ ...old, ...errors }));
+      return;
+    }
     // One request per step at a time.
     if (busy.current) return;
     busy.current = true;
@@ -96,7 +96,7 @@ export function RestorePasswordScreen() {
     } finally {
       busy.current = false;
     }
-  }, [step]);
+  }, [form, step]);
 
   const resend = useCallback(() => sendSMS(phoneText(form.phone)), [form.phone]);
 

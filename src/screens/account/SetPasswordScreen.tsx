@@ -35,11 +35,6 @@ export function SetPasswordScreen() {
   }, [openModal]);
 
   const create = useCallback(async () => {
-    const errors = setPassErrors(form.pass, form.confirmPass);
-    if (errors) {
-      setForm((old) => ({ ...old, ...errors }));
-      return;
-    }
     const state = (history.location.state ?? {}) as Partial<SetPasswordState>;
     const phone = phoneAsNumber(state.phoneNumber ?? '');
     if (phone === undefined) {
@@ -63,9 +58,14 @@ export function SetPasswordScreen() {
     } catch {
       userExists();
     }
-  }, [form.pass, form.confirmPass, setTokenFunc, userExists]);
+  }, [form.pass, setTokenFunc, userExists]);
 
   const next = useCallback(async () => {
+    const errors = setPassErrors(form.pass, form.confirmPass);
+    if (errors) {
+      setForm((old) => ({ ...old, ...errors }));
+      return;
+    }
     // A second press while the account is being created would register twice.
     if (busy.current) return;
     busy.current = true;
@@ -74,7 +74,7 @@ export function SetPasswordScreen() {
     } finally {
       busy.current = false;
     }
-  }, [create]);
+  }, [form.pass, form.confirmPass, create]);
 
   const back = useCallback(() => {
     Keyboard.dismiss();

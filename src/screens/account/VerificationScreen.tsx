@@ -35,11 +35,6 @@ export function VerificationScreen() {
 
   const verify = useCallback(
     async (code: string) => {
-      const message = verificationCodeError(code);
-      if (message) {
-        wrongCode(t(message));
-        return;
-      }
       try {
         const outcome = await verificationUser(code);
         if (!isAnswer(outcome) && (outcome as Failure).response?.data === CODE_NOT_FOUND) {
@@ -62,6 +57,11 @@ export function VerificationScreen() {
 
   const next = useCallback(
     async (code: string) => {
+      const message = verificationCodeError(code);
+      if (message) {
+        wrongCode(t(message));
+        return;
+      }
       // A second press while the code is checked would complete the sign-in twice.
       if (busy.current) return;
       busy.current = true;
@@ -71,7 +71,7 @@ export function VerificationScreen() {
         busy.current = false;
       }
     },
-    [verify],
+    [verify, wrongCode],
   );
 
   const resend = useCallback(() => sendSMS(phone), [phone]);
