@@ -212,3 +212,33 @@ test('a one-letter name shows the length message under it after next', async ({ 
   await expect(page.getByText('must be at least 2 characters')).toBeVisible();
   await expect(routePath(page)).toHaveText('/signUp');
 });
+
+test('logo taps switch the log-in to the development services and back', async ({ page, double }) => {
+  await page.addInitScript(() => window.localStorage.setItem('url', 'rel'));
+  const authCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/token')) authCalls.push(new URL(request.url()).pathname);
+  });
+  await openLogin(page, double);
+  const logo = page.getByTestId('logo');
+  const tap = async (times: number) => {
+    for (let i = 0; i < times; i += 1) await logo.click();
+  };
+
+  await tap(10);
+  await expect(page.getByText('Dev MODE')).toBeVisible();
+  await tap(1);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('url'))).toBe('dev');
+  await logIn(page, '+90 555 111 22 33', 'not-the-password');
+  await expect(alertTitle(page)).toHaveText(tr.sign_in_error);
+  expect(authCalls).toEqual(['/dev/auth/v1/auth/token']);
+
+  await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+  await tap(10);
+  await expect(page.getByText('Dev MODE')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('url'))).toBe('rel');
+  await button(page, tr.login).click(HOLD);
+  await expect.poll(() => authCalls.length).toBe(2);
+  expect(authCalls[1]).toBe('/auth/v1/auth/token');
+});

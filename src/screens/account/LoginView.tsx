@@ -41,7 +41,7 @@ export function LoginView(props: LoginViewProps) {
   return (
     <SimplestContainer>
       <SimpleBackgroundContainer>
-        <BackButton onPress={props.back} />
+        <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <View testID="login-logo">
             <Movra press={props.handelChangeUrl} counter={props.counter} />

@@ -52,7 +52,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
   return (
     <SimplestContainer>
       <SimpleBackgroundContainer>
-        <BackButton onPress={props.back} />
+        <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <Movra />
           {config.aspectRatio && <Image source={state2 === 0 ? images.lock : images.locked} style={entryStyles.picture} />}

@@ -40,7 +40,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
   return (
     <SimplestContainer>
       <SimpleBackgroundContainer>
-        <BackButton onPress={props.back} />
+        <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <Movra />
           {config.aspectRatio && (

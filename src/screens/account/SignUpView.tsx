@@ -47,7 +47,7 @@ export function SignUpView(props: SignUpViewProps) {
   return (
     <SimplestContainer>
       <SimpleBackgroundContainer androidPadding={TALL_FORM_PADDING}>
-        <BackButton onPress={back} />
+        <BackButton onPress={back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <Movra />
           {config.aspectRatio && (

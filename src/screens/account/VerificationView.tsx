@@ -40,7 +40,7 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
   return (
     <SimplestContainer>
       <SimpleBackgroundContainer>
-        <BackButton onPress={back} />
+        <BackButton onPress={back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <Movra />
           {config.aspectRatio && (

@@ -13,6 +13,8 @@ export const entryStyles = createStyles((v) => ({
   linkText: { color: v.$purple },
   // The arrows box lies over the form's top; taps must reach what is under it.
   passThrough: { pointerEvents: 'none' },
+  // Short forms sit low in the scroll view; the back button stays at the top.
+  backTop: { position: 'absolute', top: 0, left: 0 },
   // Room under the card so the bottom bar does not cover its last controls.
   barRoom: { height: Platform.OS === 'ios' ? hp(13) : hp(12) },
 }));
