@@ -83,18 +83,19 @@ function canDrawMaps(): boolean {
 }
 
 /** One marker: React draws the picture into an element that the map keeps at the point. */
-function WebMarker({ map, spec }: { map: maplibregl.Map; spec: MapMarker }) {
+function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.style.display = 'flex';
     return div;
   });
-  const [marker] = useState(() => new maplibregl.Marker({ element, anchor: 'center' }));
-  const onPress = useRef(spec.onPress);
-  const [lng, lat] = spec.coordinate;
+  const [lng, lat] = entry.coordinate;
+  // The point is set before the marker joins the map, which places it at once.
+  const [marker] = useState(() => new maplibregl.Marker({ element, anchor: 'center' }).setLngLat([lng, lat]));
+  const onPress = useRef(entry.onPress);
 
   useEffect(() => {
-    onPress.current = spec.onPress;
+    onPress.current = entry.onPress;
   });
 
   useEffect(() => {
@@ -115,7 +116,7 @@ function WebMarker({ map, spec }: { map: maplibregl.Map; spec: MapMarker }) {
     marker.setLngLat([lng, lat]);
   }, [marker, lng, lat]);
 
-  return createPortal(spec.picture, element);
+  return createPortal(entry.picture, element);
 }
 
 export function MapView(props: MapViewProps) {
@@ -257,7 +258,7 @@ export function MapView(props: MapViewProps) {
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      {readyMap ? (markers ?? []).map((spec) => <WebMarker key={spec.id} map={readyMap} spec={spec} />) : null}
+      {readyMap ? (markers ?? []).map((entry) => <WebMarker key={entry.id} map={readyMap} entry={entry} />) : null}
     </View>
   );
 }
