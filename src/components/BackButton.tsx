@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import React, { useEffect, useRef } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 

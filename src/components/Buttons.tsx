@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import React, { memo } from 'react';
 import {
   Animated,
@@ -159,6 +159,9 @@ export const Button = memo(function Button(
     <TouchableOpacity
       activeOpacity={0.2}
       disabled={disabled}
+      // The action runs on release: without this the web drops a press shorter than its
+      // default 50 ms press-in delay, so a quick click did nothing.
+      delayPressIn={0}
       onPressIn={grow}
       onPressOut={release}
       style={[styles.button, additionalStyles]}
@@ -202,7 +205,13 @@ export const SmallButton = memo(function SmallButton(
     smallNative,
   );
   return (
-    <TouchableWithoutFeedback disabled={disabled} onPressIn={grow} onPressOut={release} accessibilityRole="button">
+    <TouchableWithoutFeedback
+      disabled={disabled}
+      delayPressIn={0}
+      onPressIn={grow}
+      onPressOut={release}
+      accessibilityRole="button"
+    >
       <View style={[styles.smallButton, additionalStyles]}>
         {useRipple && (
           <Animated.View
@@ -234,7 +243,13 @@ export const SmallestButton = memo(function SmallestButton(props: RippleProps & 
     smallNative,
   );
   return (
-    <TouchableWithoutFeedback disabled={disabled} onPressIn={grow} onPressOut={release} accessibilityRole="button">
+    <TouchableWithoutFeedback
+      disabled={disabled}
+      delayPressIn={0}
+      onPressIn={grow}
+      onPressOut={release}
+      accessibilityRole="button"
+    >
       <View style={[styles.smallestButton, additionalStyles]}>
         <Animated.View
           pointerEvents="none"

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ReactNode } from 'react';
 import { Image, type ImageStyle, Platform, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 

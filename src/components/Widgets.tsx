@@ -1,4 +1,6 @@
-import { AntDesign, Foundation, Ionicons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, ScrollView, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 

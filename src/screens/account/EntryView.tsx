@@ -12,7 +12,7 @@ export type EntryViewProps = { registration: () => void; login: () => void };
 export function EntryView({ registration, login }: EntryViewProps) {
   return (
     <SpaceBetweenContainer>
-      <View style={plain.top}>
+      <View style={plain.top} testID="entry-screen">
         <EntryAnimation />
         <BigText text={t('flies')} />
       </View>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, Keyboard, StatusBar, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Buttons';

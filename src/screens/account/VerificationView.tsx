@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 
 import { AbsoluteContainer, BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
 import { BackButton, Button } from '../../components/Buttons';
