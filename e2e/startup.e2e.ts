@@ -44,8 +44,7 @@ test('an expired access token with a refused refresh ends on the entry', async (
 });
 
 test('a blocked account is sent to the entry', async ({ page, double }) => {
-  await signIn(page, double.url);
-  await double.control('users/status', { phone: accounts.active.phone, status: 'blocked' });
+  await signIn(page, double.url, accounts.blocked);
   const historyAsked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/order/v1/client/history')) historyAsked.push(request.url());
