@@ -1,16 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { expect, signIn, test } from './fixtures';
+import { expect, openFromMenu, routePath, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
-const route = (page: Page) => page.getByTestId('route-path');
+const route = routePath;
 
 async function openAddresses(page: Page, url: string) {
-  await page.goto(url);
-  await expect(route(page)).toHaveText('/app/home', { timeout: 15000 });
-  await page.getByTestId('burger-button').first().click();
-  await page.getByTestId('drawer-profile').click();
+  await openFromMenu(page, url, 'drawer-profile');
   await expect(route(page)).toHaveText('/main');
   await page.getByTestId('profile-addresses').click();
   await expect(route(page)).toHaveText('/myAddress');

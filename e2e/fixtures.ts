@@ -66,3 +66,20 @@ export async function signIn(page: import('@playwright/test').Page, doubleUrl: s
   );
   return { accessToken: accessToken as string, refreshToken: refreshToken as string };
 }
+
+/** The current route path, which the shell keeps in an invisible element. */
+export const routePath = (page: import('@playwright/test').Page) => page.getByTestId('route-path');
+
+/** Starts the app signed in and takes a side-menu entry from the first signed-in screen. */
+export async function openFromMenu(page: import('@playwright/test').Page, url: string, entry: 'drawer-profile' | 'drawer-support') {
+  await page.goto(url);
+  await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
+  const burger = page.getByTestId('burger-button').first();
+  if (await burger.isVisible()) {
+    await burger.click();
+    await page.getByTestId(entry).click();
+  } else {
+    // Until the home screen lands there is no burger on "/app/home"; the menu is mounted all the same.
+    await page.getByTestId(entry).dispatchEvent('click');
+  }
+}

@@ -2,27 +2,13 @@ import type { Page, Request } from '@playwright/test';
 
 import { englishTexts as en } from '../src/config/texts/en';
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { accounts, expect, signIn, test } from './fixtures';
+import { accounts, expect, openFromMenu, routePath, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
-const route = (page: Page) => page.getByTestId('route-path');
+const route = routePath;
 
 /** The kit's main button acts when a press ends that has registered (50 ms on the web). */
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click({ delay: 120 });
-
-/** Starts the app and takes a side-menu entry from the first signed-in screen. */
-async function openFromMenu(page: Page, url: string, entry: 'drawer-profile' | 'drawer-support') {
-  await page.goto(url);
-  await expect(route(page)).toHaveText('/app/home', { timeout: 15000 });
-  const burger = page.getByTestId('burger-button').first();
-  if (await burger.isVisible()) {
-    await burger.click();
-    await page.getByTestId(entry).click();
-  } else {
-    // A build without the home screen has no burger there; the menu is mounted all the same.
-    await page.getByTestId(entry).dispatchEvent('click');
-  }
-}
 
 async function openProfile(page: Page, url: string) {
   await openFromMenu(page, url, 'drawer-profile');
