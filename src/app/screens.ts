@@ -1,5 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
+import EntryScreen from '../screens/account/EntryScreen';
+
 /**
  * What the shell can give a screen: only the drawer opener, under one of two names. A screen
  * declares the one it takes (or none); the route table says which it gets.
@@ -53,7 +55,9 @@ export type Screen = ComponentType<ScreenProps>;
  * React.lazy so their modules stay off the start path; the shell draws them under Suspense.
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
-  EntryScreen: lazy(() => import('../screens/account/EntryScreen')),
+  // The first screen of every signed-out start: drawn at once, not after a chunk and a
+  // suspense pause.
+  EntryScreen,
   SignUpScreen: lazy(() => import('../screens/account/SignUpScreen')),
   SetPasswordScreen: lazy(() => import('../screens/account/SetPasswordScreen')),
   VerificationScreen: lazy(() => import('../screens/account/VerificationScreen')),
