@@ -6,7 +6,7 @@ import { AlertHost } from '../platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
-import DrawerMenu from './DrawerMenu';
+import DrawerMenu from './LazyDrawerMenu';
 import { resolvePath, type Match } from './routes';
 import { screens, type ScreenProps } from './screens';
 import Splash from './Splash';
@@ -67,7 +67,11 @@ export default function AppShell() {
   } else {
     const main = shown.main ? <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} /> : null;
     content = (
-      <Drawer key="drawer" handleRef={drawer} menu={<DrawerMenu closeDrawer={closeDrawer} />}>
+      <Drawer key="drawer" handleRef={drawer} menu={
+          <Suspense fallback={null}>
+            <DrawerMenu closeDrawer={closeDrawer} />
+          </Suspense>
+        }>
         {shown.inApp ? (
           <View key="app" style={styles.fill}>
             {main}
