@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { createStyles } from '../config/theme';
-import { Loading } from './CommonComponents';
+import { Loading } from '../components/Loading';
 
 const styles = createStyles((v) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: v.$backgroundMain },

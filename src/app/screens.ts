@@ -1,6 +1,23 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import EntryScreen from '../screens/account/EntryScreen';
+import { EntryScreen } from '../screens/account/EntryScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
+import { VerificationScreen } from '../screens/account/VerificationScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RestorePasswordScreen } from '../screens/account/RestorePasswordScreen';
+import { OnboardingScreen } from '../screens/account/OnboardingScreen';
+import { MyAddressesScreen } from '../screens/account/MyAddressesScreen';
+import { AddNewAddressScreen } from '../screens/account/AddNewAddressScreen';
+import { AddAddressMapScreen } from '../screens/account/AddAddressMapScreen';
+import { AddressFormScreen } from '../screens/account/AddressFormScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { EditInfoScreen } from '../screens/account/EditInfoScreen';
+import { SelectLanguageScreen } from '../screens/account/SelectLanguageScreen';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
+import { SupportScreen } from '../screens/account/SupportScreen';
+import { MyLocationScreen } from '../screens/account/MyLocationScreen';
 
 /**
  * What the shell can give a screen: only the drawer opener, under one of two names. A screen
@@ -51,28 +68,27 @@ export type Screen = ComponentType<ScreenProps>;
 
 /**
  * The screens the route table shows, by name. Each screen's owner adds its own line; a route
- * whose screen is not listed shows nothing. Heavy screens (map, video, audio) register through
- * React.lazy so their modules stay off the start path; the shell draws them under Suspense.
+ * whose screen is not listed shows nothing. Screens come with the app chunk, which is fetched
+ * while the splash shows: a React.lazy screen would hold every first visit for React's 300 ms
+ * suspense throttle. Only the heavy parts (map, video, audio) load lazily, inside their screens.
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
-  // The first screen of every signed-out start: drawn at once, not after a chunk and a
-  // suspense pause.
   EntryScreen,
-  SignUpScreen: lazy(() => import('../screens/account/SignUpScreen')),
-  SetPasswordScreen: lazy(() => import('../screens/account/SetPasswordScreen')),
-  VerificationScreen: lazy(() => import('../screens/account/VerificationScreen')),
-  LoginScreen: lazy(() => import('../screens/account/LoginScreen')),
-  RestorePasswordScreen: lazy(() => import('../screens/account/RestorePasswordScreen')),
-  OnboardingScreen: lazy(() => import('../screens/account/OnboardingScreen')),
-  MyAddressesScreen: lazy(() => import('../screens/account/MyAddressesScreen')),
-  AddNewAddressScreen: lazy(() => import('../screens/account/AddNewAddressScreen')),
-  AddAddressMapScreen: lazy(() => import('../screens/account/AddAddressMapScreen')),
-  AddressFormScreen: lazy(() => import('../screens/account/AddressFormScreen')),
-  ProfileScreen: lazy(() => import('../screens/account/ProfileScreen')),
-  EditInfoScreen: lazy(() => import('../screens/account/EditInfoScreen')),
-  SelectLanguageScreen: lazy(() => import('../screens/account/SelectLanguageScreen')),
-  ChangePasswordScreen: lazy(() => import('../screens/account/ChangePasswordScreen')),
-  DeleteAccountScreen: lazy(() => import('../screens/account/DeleteAccountScreen')),
-  SupportScreen: lazy(() => import('../screens/account/SupportScreen')),
-  MyLocationScreen: lazy(() => import('../screens/account/MyLocationScreen')),
+  SignUpScreen,
+  SetPasswordScreen,
+  VerificationScreen,
+  LoginScreen,
+  RestorePasswordScreen,
+  OnboardingScreen,
+  MyAddressesScreen,
+  AddNewAddressScreen,
+  AddAddressMapScreen,
+  AddressFormScreen,
+  ProfileScreen,
+  EditInfoScreen,
+  SelectLanguageScreen,
+  ChangePasswordScreen,
+  DeleteAccountScreen,
+  SupportScreen,
+  MyLocationScreen,
 };

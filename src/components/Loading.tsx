@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 
 import { images } from '../config/images';
 import { createStyles } from '../config/theme';
-import { styles as widgetStyles } from './Widgets';
+import { styles as widgetStyles } from './widgetStyles';
 
 export const LOADING_STEP_MS = 500;
 const ARROWS = [0, 1, 2, 3];

@@ -5,94 +5,11 @@ import React from 'react';
 import { Image, ScrollView, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { images } from '../config/images';
-import { colors, createStyles, hp, wp } from '../config/theme';
 import { Button } from './Buttons';
 import { BigText, DefaultText } from './Texts';
+import { styles, widgetValues } from './widgetStyles';
 
-export const widgetValues = {
-  checkMarkSize: wp(2.9),
-  checkMarkColor: colors.white,
-  popupIconSize: wp(6),
-  iconSize: wp(5),
-  purpleColor: colors.purple,
-  lightPurple: colors.purpleLight,
-  popupImgSize: 80,
-};
-
-/** The widget sheet; the update prompt and the loading indicator draw with it. */
-export const styles = createStyles((v) => ({
-  popupBackground: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: v.$popupBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 9,
-    overflow: 'visible',
-  },
-  popupContainerUpdate: {
-    width: wp(85),
-    minHeight: 100,
-    paddingVertical: 20,
-    backgroundColor: v.$white,
-    borderRadius: 10,
-    zIndex: 10,
-    alignItems: 'center',
-  },
-  closeContainer: { position: 'absolute', top: '4%', right: '4%' },
-  popupBigTextPurpleUpdate: {
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    fontWeight: 'bold',
-    color: v.$activePurple,
-    textAlign: 'center',
-  },
-  updateButtons: { width: wp(67), flexDirection: 'row', justifyContent: 'space-between', zIndex: 10 },
-  updatePurple: { width: wp(30), height: 30, marginTop: 16, zIndex: 10, backgroundColor: v.$purple },
-  updateActivePurple: { width: wp(30), height: 30, zIndex: 10, backgroundColor: v.$activePurple },
-  updateProgress: {
-    width: wp(67),
-    height: 10,
-    borderRadius: 5,
-    alignItems: 'flex-start',
-    backgroundColor: v.$background,
-  },
-  updateProgressLine: { backgroundColor: v.$activePurple, borderRadius: 5, height: 10 },
-  containerLoading: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
-  popupContainer: {
-    width: wp(85),
-    height: hp(63),
-    backgroundColor: v.$white,
-    borderRadius: wp(3),
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    padding: wp(4),
-    zIndex: 10,
-  },
-  popupImg: { width: widgetValues.popupImgSize, height: widgetValues.popupImgSize },
-  popupBigTextRed: { color: v.$red, fontWeight: 'bold', textAlign: 'center' },
-  popupBigTextPurple: { color: v.$activePurple, fontWeight: 'bold', textAlign: 'center' },
-  popupSmallText: { textAlign: 'center' },
-  popupTextContainer: { height: hp(20) },
-  rowStyle: { width: wp(83), height: hp(6.5), flexDirection: 'row', alignItems: 'center' },
-  iconBasic: {
-    width: hp(6.5),
-    height: hp(6.5),
-    borderRadius: hp(3.25),
-    backgroundColor: v.$background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: wp(2),
-  },
-  telephone: {},
-  lightText: { color: v.$purple, width: wp(50) },
-  lightTextShort: { color: v.$purple, width: wp(20) },
-  darkPurple: { fontWeight: 'bold', textAlign: 'right', width: wp(25) },
-  darkPurpleLong: { fontWeight: 'bold', textAlign: 'right', width: wp(45) },
-}));
+export { styles, widgetValues } from './widgetStyles';
 
 type PopUpProps = {
   textFirst?: string;
