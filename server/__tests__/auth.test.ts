@@ -140,3 +140,11 @@ describe('test control', () => {
     expect((await post(auth('auth/token'), body)).statusCode).toBe(200);
   });
 });
+
+it('a reset undoes changes to seeded users, nested records included', async () => {
+  await post('/__test__/users/status', { phone: 905551112233, status: 'blocked' });
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+  const { accessToken } = (await post(auth('auth/token'), { phone: 905551112233, password: 'movra-demo-1', type: 'client' })).json();
+  const profile = await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) });
+  expect(profile.json().client.status).toBe('active');
+});

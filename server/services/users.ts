@@ -38,7 +38,8 @@ export function passwordMatches(user: UserRecord, password: unknown): boolean {
 
 onReset(() => {
   users = new Map();
-  for (const { password, ...user } of seed) {
+  // A deep copy: a reset must also undo changes to nested records such as `client`.
+  for (const { password, ...user } of structuredClone(seed)) {
     users.set(user._id, { ...user, photo: '', passwordHash: hashPassword(password) });
   }
 });
