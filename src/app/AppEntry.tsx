@@ -7,8 +7,9 @@ import Splash from './Splash';
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;
 
 // The start bundle holds only this and the splash; the app itself (holders, services, the
-// socket client, the texts and the kit) arrives as a chunk fetched while the splash is drawn.
-// Plain state instead of React.lazy: a suspense reveal would wait out React's 300 ms throttle.
+// socket client, the texts and the kit) arrives as a chunk, asked for once the splash is drawn
+// so that evaluating it cannot hold up that first draw. Plain state instead of React.lazy: a
+// suspense reveal would wait out React's 300 ms throttle.
 const loadApp = () => import('./App');
 let pending: ReturnType<typeof loadApp> | null = null;
 const appModule = () => (pending ??= loadApp());
@@ -32,6 +33,3 @@ export default function AppEntry() {
 }
 
 AppRegistry.registerComponent(AppDescriptor.name, () => AppEntry);
-
-// Start fetching at once, in parallel with the first render.
-void appModule();

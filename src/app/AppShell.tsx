@@ -6,7 +6,7 @@ import { AlertHost } from '../platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
-import DrawerMenu from './LazyDrawerMenu';
+import DrawerMenu from './DrawerMenu';
 import { resolvePath, type Match } from './routes';
 import { screens, type ScreenProps } from './screens';
 import Splash from './Splash';

@@ -9,7 +9,6 @@ import { history } from '../history';
 import { screens, type ScreenName } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
-jest.mock('../LazyDrawerMenu', () => require('../DrawerMenu'));
 jest.mock('../../platform/updates', () => ({
   checkForUpdate: jest.fn(async () => null),
   syncUpdate: jest.fn(async () => undefined),
