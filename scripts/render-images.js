@@ -396,7 +396,8 @@ const pictures = [
   ['calendar', 'calendar', lineIcon('calendar')],
   ['bigstar', 'bigstar', starPicture(c.yellow, 128)],
   ['logobuy', 'logobuy', badge('basket', c.green, c.white, 96)],
-  ['specifictime', 'specifictime', badge('clock', c.blue)],
+  // File named apart from its key: a file name with "spec" in it reads like a test file.
+  ['specifictime', 'scheduledtime', badge('clock', c.blue)],
   ['cahshand', 'cahshand', lineIcon('cashHand')],
   ['arrowup', 'arrowup', lineIcon('arrowUp')],
   ['arrowdown', 'arrowdown', lineIcon('arrowDown')],

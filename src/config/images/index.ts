@@ -116,7 +116,7 @@ const table = {
   calendar: require('./calendar.png'),
   bigstar: require('./bigstar.png'),
   logobuy: require('./logobuy.png'),
-  specifictime: require('./specifictime.png'),
+  specifictime: require('./scheduledtime.png'),
   cahshand: require('./cahshand.png'),
   arrowup: require('./arrowup.png'),
   arrowdown: require('./arrowdown.png'),
