@@ -1,5 +1,6 @@
-// Builds the web app into dist/ and, for the speed check of the browser tests, an empty Expo
-// app into dist-baseline/ (both offline, no telemetry).
+// Builds the web app into dist/ and, with --with-test-pages, the pages only the browser tests
+// open: an empty Expo app for the speed check (dist-baseline/) and the kit preview (dist-kit/).
+// All offline, no telemetry.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -12,6 +13,8 @@ function exportWeb(cwd, outputDir) {
 }
 
 exportWeb(root, path.join(root, 'dist'));
-if (process.argv.includes('--with-baseline')) {
+if (process.argv.includes('--with-test-pages')) {
   exportWeb(path.join(root, 'e2e', 'baseline'), path.join(root, 'dist-baseline'));
+  const kit = spawnSync('sh', [path.join(root, 'scripts', 'kit-preview.sh'), path.join(root, 'dist-kit')], { env, stdio: 'inherit' });
+  if (kit.status !== 0) process.exit(kit.status ?? 1);
 }
