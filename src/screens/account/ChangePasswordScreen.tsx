@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useModal } from '../../app/ErrorController';
@@ -7,6 +7,7 @@ import { t } from '../../config/i18n';
 import { changePass, isAnswer } from '../../services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
 import { newPassErrors, noNewPassErrors, type NewPassErrors, type NewPassFields } from './profileForms';
+import { useMounted } from './useMounted';
 
 type FieldId = keyof NewPassFields;
 
@@ -36,13 +37,7 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<NewPassErrors>(noNewPassErrors);
   const keyboardShown = useKeyboardShown();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onSelect = useCallback((id: string, text: string) => {
     if (!(id in errorKeyOf)) return;
@@ -66,7 +61,7 @@ export function ChangePasswordScreen() {
     }
     // Whatever went wrong, refused or unanswered, the box is the same and has no button.
     openModal({ title: t('change_password_error'), text: t('change_password_error_message') });
-  }, [fields, openModal]);
+  }, [fields, openModal, mounted]);
 
   const goBack = useCallback(() => history.back(), []);
   const enabled = fields.pass !== '' && fields.newPass !== '' && fields.confirmPass !== '';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '../../app/AuthController';
 import { useModal } from '../../app/ErrorController';
@@ -16,6 +16,7 @@ import {
   type EditInfoFields,
 } from './profileForms';
 import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
+import { useMounted } from './useMounted';
 
 type FieldId = keyof EditInfoFields;
 
@@ -40,13 +41,7 @@ export function EditInfoScreen() {
   const [errors, setErrors] = useState<EditInfoErrors>(noEditInfoErrors);
   const [loader, setLoader] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onSelect = useCallback((id: string, text: string) => {
     if (!(id in errorKeyOf)) return;
@@ -72,7 +67,7 @@ export function EditInfoScreen() {
     }
     setUserLocal({ first_name: fName, last_name: lName, email });
     if (mounted.current) history.back();
-  }, [fields, openModal, setUserLocal]);
+  }, [fields, openModal, setUserLocal, mounted]);
 
   const changePhoto = useCallback(async () => {
     setLoader(true);
@@ -88,7 +83,7 @@ export function EditInfoScreen() {
     } finally {
       if (mounted.current) setLoader(false);
     }
-  }, [openModal, setUserLocal]);
+  }, [openModal, setUserLocal, mounted]);
 
   const changePass = useCallback(() => history.push(siblingPath(history.location.pathname, 'createnewpass')), []);
   const deleteAcc = useCallback(() => history.push(siblingPath(history.location.pathname, 'deleteacc')), []);

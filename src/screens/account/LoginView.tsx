@@ -1,20 +1,21 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
-import { BackButton, Button } from '../../components/Buttons';
+import { BackButton } from '../../components/Buttons';
 import { BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
 import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
-import { Input } from '../../components/Inputs';
 import { BigText, DefaultText } from '../../components/Texts';
 import { config } from '../../config/config';
-import { formatPhone, getTypeOfInput } from '../../config/format';
+import { formatPhone } from '../../config/format';
 import { t } from '../../config/i18n';
 import { images } from '../../config/images';
 import { colors, hp, wp } from '../../config/theme';
 import { ArrowsAnimation } from './ArrowsAnimation';
 import { loginReady } from './entryForms';
-import { entryStyles, rippleColors } from './entryStyles';
-import { RIPPLE_OPACITY, useRipple } from './useRipple';
+import { entryStyles } from './entryStyles';
+import { FormField, PasswordField } from './FormField';
+import { SubmitButton } from './SubmitButton';
+import { useRipple } from './useRipple';
 
 const PHONE_MAX_LENGTH = 19;
 /** The courier picture and its animation need more room than a tall ratio alone gives. */
@@ -57,49 +58,32 @@ export function LoginView(props: LoginViewProps) {
         </EndContainer>
         <BottomWhiteContainer>
           <BigText text={t('login')} additionalStyles={entryStyles.title} />
-          <View testID="login-phone">
-            <Input
-              id="phoneNumber"
-              phone
-              inputName={t('phone')}
-              placeholder=""
-              keyboardType="phone-pad"
-              maxLength={PHONE_MAX_LENGTH}
-              value={formatPhone(phoneNumber)}
-              type={getTypeOfInput(phoneNumber, phoneError)}
-              attentionText={phoneError}
-              onChange={props.onSelect}
-            />
-          </View>
-          <View testID="login-password">
-            <Input
-              id="passWord"
-              inputName={t('pass2')}
-              placeholder=""
-              keyboardType="default"
-              secure
-              eye
-              value={passWord}
-              type={getTypeOfInput(passWord, passError)}
-              attentionText={passError}
-              onChange={props.onSelect}
-            />
-          </View>
+          <FormField
+            testID="login-phone"
+            id="phoneNumber"
+            phone
+            inputName={t('phone')}
+            placeholder=""
+            keyboardType="phone-pad"
+            maxLength={PHONE_MAX_LENGTH}
+            value={formatPhone(phoneNumber)}
+            error={phoneError}
+            onChange={props.onSelect}
+          />
+          <PasswordField
+            testID="login-password"
+            id="passWord"
+            inputName={t('pass2')}
+            placeholder=""
+            value={passWord}
+            error={passError}
+            onChange={props.onSelect}
+          />
           <TouchableOpacity style={entryStyles.linkRow} onPress={props.navRestore} testID="login-restore">
             <DefaultText text={t('restore')} additionalStyles={entryStyles.linkText}/>
             <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
           </TouchableOpacity>
-          <Button
-            title={t('login')}
-            onPress={props.next}
-            disabled={!enabled}
-            additionalStyles={enabled ? undefined : entryStyles.disabledButton}
-            textStyles={enabled ? undefined : entryStyles.disabledText}
-            activeStyle={rippleColors.purple}
-            scaleValue={ripple.scaleValue}
-            opacityValue={ripple.opacityValue}
-            maxOpacity={RIPPLE_OPACITY}
-          />
+          <SubmitButton title={t('login')} enabled={enabled} onPress={props.next} ripple={ripple} />
         </BottomWhiteContainer>
       </SimpleBackgroundContainer>
     </SimplestContainer>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useModal } from '../../app/ErrorController';
@@ -15,6 +15,7 @@ import {
 } from './entryForms';
 import { RestorePasswordView } from './RestorePasswordView';
 import { useKeyboardOpen } from './useKeyboardOpen';
+import { useOneAtATime } from './useOneAtATime';
 
 const CODE_IS_VALID = 'Verification code is valid';
 
@@ -47,7 +48,7 @@ export function RestorePasswordScreen() {
   const { openModal } = useModal();
   const [form, setForm] = useState<RestoreState>(start);
   const keyboardOpen = useKeyboardOpen();
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const onSelect = useCallback((id: string, value: string) => {
     if (!(fields as readonly string[]).includes(id)) return;
@@ -89,14 +90,8 @@ export function RestorePasswordScreen() {
       return;
     }
     // One request per step at a time.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  }, [form, step]);
+    await oneAtATime(step);
+  }, [form, step, oneAtATime]);
 
   const resend = useCallback(() => sendSMS(phoneText(form.phone)), [form.phone]);
 

@@ -1,7 +1,7 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
-import { BackButton, Button } from '../../components/Buttons';
+import { BackButton } from '../../components/Buttons';
 import {
   AbsoluteContainer,
   BottomWhiteContainer,
@@ -10,16 +10,17 @@ import {
   SimplestContainer,
 } from '../../components/Containers';
 import { Movra } from '../../components/Decorations';
-import { Input } from '../../components/Inputs';
 import { BigText, DefaultText } from '../../components/Texts';
 import { config } from '../../config/config';
-import { formatPhone, getTypeOfInput } from '../../config/format';
+import { formatPhone } from '../../config/format';
 import { t } from '../../config/i18n';
 import { images } from '../../config/images';
 import { colors, wp } from '../../config/theme';
 import type { RestoreStep } from './entryForms';
-import { entryStyles, rippleColors } from './entryStyles';
-import { RIPPLE_OPACITY, useRipple } from './useRipple';
+import { entryStyles } from './entryStyles';
+import { FormField, PasswordField } from './FormField';
+import { SubmitButton } from './SubmitButton';
+import { useRipple } from './useRipple';
 
 const PHONE_MAX_LENGTH = 18;
 const CODE_MAX_LENGTH = 16;
@@ -62,37 +63,33 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
           {state2 === 0 && (
             <>
               <DefaultText text={t('enterPhone')} additionalStyles={entryStyles.explanation} />
-              <View testID="restore-phone">
-                <Input
-                  id="phone"
-                  phone
-                  inputName={t('phone')}
-                  placeholder={t('setPhone')}
-                  keyboardType="phone-pad"
-                  maxLength={PHONE_MAX_LENGTH}
-                  value={formatPhone(phone)}
-                  type={getTypeOfInput(phone, phoneMessage)}
-                  attentionText={phoneMessage}
-                  onChange={props.onSelect}
-                />
-              </View>
+              <FormField
+                testID="restore-phone"
+                id="phone"
+                phone
+                inputName={t('phone')}
+                placeholder={t('setPhone')}
+                keyboardType="phone-pad"
+                maxLength={PHONE_MAX_LENGTH}
+                value={formatPhone(phone)}
+                error={phoneMessage}
+                onChange={props.onSelect}
+              />
             </>
           )}
           {state2 === 1 && (
             <>
-              <View testID="restore-code">
-                <Input
-                  id="code"
-                  inputName={t('codeVerification')}
-                  placeholder={t('codeVerification')}
-                  keyboardType="numeric"
-                  maxLength={CODE_MAX_LENGTH}
-                  value={code}
-                  type={getTypeOfInput(code, codeMessage)}
-                  attentionText={codeMessage}
-                  onChange={props.onSelect}
-                />
-              </View>
+              <FormField
+                testID="restore-code"
+                id="code"
+                inputName={t('codeVerification')}
+                placeholder={t('codeVerification')}
+                keyboardType="numeric"
+                maxLength={CODE_MAX_LENGTH}
+                value={code}
+                error={codeMessage}
+                onChange={props.onSelect}
+              />
               <TouchableOpacity style={entryStyles.linkRow} onPress={props.resend} testID="restore-resend">
                 <DefaultText text={t('resend')} additionalStyles={entryStyles.linkText} />
                 <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
@@ -101,34 +98,26 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
           )}
           {state2 === 2 && (
             <>
-              <View testID="restore-pass">
-                <Input
-                  id="pass"
-                  inputName={t('newPass2')}
-                  placeholder={t('pass')}
-                  keyboardType="default"
-                  secure
-                  eye
-                  value={pass}
-                  type={getTypeOfInput(pass, passMessage)}
-                  attentionText={passMessage ? t(passMessage) : ''}
-                  onChange={props.onSelect}
-                />
-              </View>
-              <View testID="restore-confirmPass">
-                <Input
-                  id="confirmPass"
-                  inputName={t('confPass')}
-                  placeholder={t('pass')}
-                  keyboardType="default"
-                  secure
-                  eye
-                  value={confirmPass}
-                  type={getTypeOfInput(confirmPass, confirmMessage)}
-                  attentionText={confirmMessage ? t(confirmMessage) : ''}
-                  onChange={props.onSelect}
-                />
-              </View>
+              <PasswordField
+                testID="restore-pass"
+                id="pass"
+                inputName={t('newPass2')}
+                placeholder={t('pass')}
+                value={pass}
+                error={passMessage}
+                attentionText={passMessage ? t(passMessage) : ''}
+                onChange={props.onSelect}
+              />
+              <PasswordField
+                testID="restore-confirmPass"
+                id="confirmPass"
+                inputName={t('confPass')}
+                placeholder={t('pass')}
+                value={confirmPass}
+                error={confirmMessage}
+                attentionText={confirmMessage ? t(confirmMessage) : ''}
+                onChange={props.onSelect}
+              />
             </>
           )}
         </BottomWhiteContainer>
@@ -136,17 +125,12 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
       </SimpleBackgroundContainer>
       {props.absoluteContainer && (
         <AbsoluteContainer>
-          <Button
+          <SubmitButton
             title={t(state2 === 1 ? 'verify' : 'restore')}
             capitalize
+            enabled={nextStep}
             onPress={props.next}
-            disabled={!nextStep}
-            additionalStyles={nextStep ? undefined : entryStyles.disabledButton}
-            textStyles={nextStep ? undefined : entryStyles.disabledText}
-            activeStyle={rippleColors.purple}
-            scaleValue={ripple.scaleValue}
-            opacityValue={ripple.opacityValue}
-            maxOpacity={RIPPLE_OPACITY}
+            ripple={ripple}
           />
         </AbsoluteContainer>
       )}

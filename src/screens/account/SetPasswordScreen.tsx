@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAuth } from '../../app/AuthController';
@@ -10,6 +10,7 @@ import type { TokenAnswer } from '../../services/types';
 import { phoneAsNumber, setPassErrors, setPassReady } from './entryForms';
 import type { SetPasswordState } from './SignUpScreen';
 import { SetPasswordView } from './SetPasswordView';
+import { useOneAtATime } from './useOneAtATime';
 
 const USER_EXISTS = 'User already exist';
 
@@ -22,7 +23,7 @@ export function SetPasswordScreen() {
   const { setTokenFunc } = useAuth();
   const { openModal } = useModal();
   const [form, setForm] = useState({ pass: '', confirmPass: '', passError: '', confirmPassError: '', termsAccepted: false });
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const onSelect = useCallback((id: string, value: string) => {
     setForm((old) => (id === 'confirmPass' ? { ...old, confirmPass: value, confirmPassError: '' } : { ...old, pass: value, passError: '' }));
@@ -67,14 +68,8 @@ export function SetPasswordScreen() {
       return;
     }
     // A second press while the account is being created would register twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await create();
-    } finally {
-      busy.current = false;
-    }
-  }, [form.pass, form.confirmPass, create]);
+    await oneAtATime(create);
+  }, [form.pass, form.confirmPass, create, oneAtATime]);
 
   const back = useCallback(() => {
     Keyboard.dismiss();

@@ -1,23 +1,13 @@
-import { Image, View } from 'react-native';
-
-import { BackButton, Button, CheckBox } from '../../components/Buttons';
-import {
-  BottomWhiteContainer,
-  EndContainer,
-  SimpleBackgroundContainer,
-  SimplestContainer,
-} from '../../components/Containers';
-import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
-import { Input } from '../../components/Inputs';
+import { BackButton, CheckBox } from '../../components/Buttons';
+import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
 import { BigText } from '../../components/Texts';
-import { config } from '../../config/config';
-import { getTypeOfInput } from '../../config/format';
 import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { ArrowsAnimation } from './ArrowsAnimation';
 import { PASS_MISMATCH_MESSAGE } from './entryForms';
-import { entryStyles, rippleColors } from './entryStyles';
-import { RIPPLE_OPACITY, useRipple } from './useRipple';
+import { entryStyles } from './entryStyles';
+import { PasswordField } from './FormField';
+import { PacketPicture } from './PacketPicture';
+import { SubmitButton } from './SubmitButton';
+import { useRipple } from './useRipple';
 
 export type SetPasswordViewProps = {
   pass: string;
@@ -41,59 +31,31 @@ export function SetPasswordView(props: SetPasswordViewProps) {
     <SimplestContainer>
       <SimpleBackgroundContainer>
         <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
-        <EndContainer>
-          <Movra />
-          {config.aspectRatio && (
-            <>
-              <AnimationArrowsContainer style={entryStyles.passThrough}>
-                <ArrowsAnimation />
-              </AnimationArrowsContainer>
-              <Image source={images.packet} style={entryStyles.picture} />
-            </>
-          )}
-        </EndContainer>
+        <PacketPicture />
         <BottomWhiteContainer>
           <BigText text={t('pass')} additionalStyles={entryStyles.title} />
-          <View testID="setpass-pass">
-            <Input
-              id="pass"
-              inputName={t('pass2')}
-              placeholder={t('pass')}
-              keyboardType="default"
-              secure
-              eye
-              value={pass}
-              type={getTypeOfInput(pass, passError)}
-              attentionText={passError ? t(passError) : ''}
-              onChange={props.onSelect}
-            />
-          </View>
-          <View testID="setpass-confirmPass">
-            <Input
-              id="confirmPass"
-              inputName={t('confPass')}
-              placeholder={t('pass')}
-              keyboardType="default"
-              secure
-              eye
-              value={confirmPass}
-              type={getTypeOfInput(confirmPass, confirmPassError)}
-              attentionText={confirmMessage}
-              onChange={props.onSelect}
-            />
-          </View>
-          <CheckBox termsAccepted={termsAccepted} onPress={props.acceptTerms} />
-          <Button
-            title={t('сreateAccount')}
-            onPress={props.next}
-            disabled={!createEnabled}
-            additionalStyles={createEnabled ? undefined : entryStyles.disabledButton}
-            textStyles={createEnabled ? undefined : entryStyles.disabledText}
-            activeStyle={rippleColors.purple}
-            scaleValue={ripple.scaleValue}
-            opacityValue={ripple.opacityValue}
-            maxOpacity={RIPPLE_OPACITY}
+          <PasswordField
+            testID="setpass-pass"
+            id="pass"
+            inputName={t('pass2')}
+            placeholder={t('pass')}
+            value={pass}
+            error={passError}
+            attentionText={passError ? t(passError) : ''}
+            onChange={props.onSelect}
           />
+          <PasswordField
+            testID="setpass-confirmPass"
+            id="confirmPass"
+            inputName={t('confPass')}
+            placeholder={t('pass')}
+            value={confirmPass}
+            error={confirmPassError}
+            attentionText={confirmMessage}
+            onChange={props.onSelect}
+          />
+          <CheckBox termsAccepted={termsAccepted} onPress={props.acceptTerms} />
+          <SubmitButton title={t('сreateAccount')} enabled={createEnabled} onPress={props.next} ripple={ripple} />
         </BottomWhiteContainer>
       </SimpleBackgroundContainer>
     </SimplestContainer>

@@ -1,22 +1,16 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BackButton, Button } from '../../components/Buttons';
-import {
-  BottomWhiteContainer,
-  EndContainer,
-  SimpleBackgroundContainer,
-  SimplestContainer,
-} from '../../components/Containers';
-import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
+import { BackButton } from '../../components/Buttons';
+import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
 import { Input } from '../../components/Inputs';
 import { BigText } from '../../components/Texts';
-import { config } from '../../config/config';
-import { formatPhone, getTypeOfInput } from '../../config/format';
+import { formatPhone } from '../../config/format';
 import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { ArrowsAnimation } from './ArrowsAnimation';
-import { entryStyles, rippleColors } from './entryStyles';
-import { RIPPLE_OPACITY, useRipple } from './useRipple';
+import { entryStyles } from './entryStyles';
+import { FormField } from './FormField';
+import { PacketPicture } from './PacketPicture';
+import { SubmitButton } from './SubmitButton';
+import { useRipple } from './useRipple';
 
 const TALL_FORM_PADDING = 60;
 const PHONE_MAX_LENGTH = 18;
@@ -48,45 +42,31 @@ export function SignUpView(props: SignUpViewProps) {
     <SimplestContainer>
       <SimpleBackgroundContainer androidPadding={TALL_FORM_PADDING}>
         <BackButton onPress={back} addStyle={entryStyles.backTop} />
-        <EndContainer>
-          <Movra />
-          {config.aspectRatio && (
-            <>
-              <AnimationArrowsContainer style={entryStyles.passThrough}>
-                <ArrowsAnimation />
-              </AnimationArrowsContainer>
-              <Image source={images.packet} style={entryStyles.picture} />
-            </>
-          )}
-        </EndContainer>
+        <PacketPicture />
         <BottomWhiteContainer>
           <BigText text={t('fill')} additionalStyles={entryStyles.title} />
-          <View testID="signup-fName">
-            <Input
-              id="fName"
-              inputName={t('fName')}
-              placeholder={t('setFName')}
-              keyboardType="default"
-              autoCapitalize="words"
-              value={fName}
-              type={getTypeOfInput(fName, fNameMessage)}
-              attentionText={fNameMessage}
-              onChange={onSelect}
-            />
-          </View>
-          <View testID="signup-lName">
-            <Input
-              id="lName"
-              inputName={t('lName')}
-              placeholder={t('setLName')}
-              keyboardType="default"
-              autoCapitalize="words"
-              value={lName}
-              type={getTypeOfInput(lName, lNameMessage)}
-              attentionText={lNameMessage}
-              onChange={onSelect}
-            />
-          </View>
+          <FormField
+            testID="signup-fName"
+            id="fName"
+            inputName={t('fName')}
+            placeholder={t('setFName')}
+            keyboardType="default"
+            autoCapitalize="words"
+            value={fName}
+            error={fNameMessage}
+            onChange={onSelect}
+          />
+          <FormField
+            testID="signup-lName"
+            id="lName"
+            inputName={t('lName')}
+            placeholder={t('setLName')}
+            keyboardType="default"
+            autoCapitalize="words"
+            value={lName}
+            error={lNameMessage}
+            onChange={onSelect}
+          />
           <View testID="signup-phone">
             <Input
               id="phone"
@@ -101,30 +81,18 @@ export function SignUpView(props: SignUpViewProps) {
               onChange={onSelect}
             />
           </View>
-          <View testID="signup-email">
-            <Input
-              id="email"
-              inputName={t('email')}
-              placeholder={t('setEmail')}
-              keyboardType="default"
-              autoCapitalize="none"
-              value={email}
-              type={getTypeOfInput(email, emailMessage)}
-              attentionText={emailMessage}
-              onChange={onSelect}
-            />
-          </View>
-          <Button
-            title={t('next')}
-            onPress={next}
-            disabled={!nextEnabled}
-            additionalStyles={nextEnabled ? undefined : entryStyles.disabledButton}
-            textStyles={nextEnabled ? undefined : entryStyles.disabledText}
-            activeStyle={rippleColors.purple}
-            scaleValue={ripple.scaleValue}
-            opacityValue={ripple.opacityValue}
-            maxOpacity={RIPPLE_OPACITY}
+          <FormField
+            testID="signup-email"
+            id="email"
+            inputName={t('email')}
+            placeholder={t('setEmail')}
+            keyboardType="default"
+            autoCapitalize="none"
+            value={email}
+            error={emailMessage}
+            onChange={onSelect}
           />
+          <SubmitButton title={t('next')} enabled={nextEnabled} onPress={next} ripple={ripple} />
         </BottomWhiteContainer>
       </SimpleBackgroundContainer>
     </SimplestContainer>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useModal } from '../../app/ErrorController';
@@ -8,6 +8,7 @@ import { t } from '../../config/i18n';
 import { isAnswer, sendSMS, verificationUser, type Failure } from '../../services/authService';
 import { getUserData } from '../../services/profileService';
 import { verificationCodeError } from './entryForms';
+import { useOneAtATime } from './useOneAtATime';
 import { VerificationView } from './VerificationView';
 
 const CODE_NOT_FOUND = 'Sms verification code not found';
@@ -22,7 +23,7 @@ export function VerificationScreen() {
   const { openModal } = useModal();
   const finish = useFinishLogin();
   const [phone] = useState(statePhone);
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     sendSMS(phone);
@@ -63,15 +64,9 @@ export function VerificationScreen() {
         return;
       }
       // A second press while the code is checked would complete the sign-in twice.
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await verify(code);
-      } finally {
-        busy.current = false;
-      }
+      await oneAtATime(() => verify(code));
     },
-    [verify, wrongCode],
+    [verify, wrongCode, oneAtATime],
   );
 
   const resend = useCallback(() => sendSMS(phone), [phone]);

@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
+import { Keyboard, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
-import { AbsoluteContainer, BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
-import { BackButton, Button } from '../../components/Buttons';
-import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
+import { AbsoluteContainer, BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
+import { BackButton } from '../../components/Buttons';
 import { Input } from '../../components/Inputs';
 import { BigText, DefaultText } from '../../components/Texts';
-import { config } from '../../config/config';
 import { t } from '../../config/i18n';
-import { images } from '../../config/images';
 import { colors, wp } from '../../config/theme';
-import { ArrowsAnimation } from './ArrowsAnimation';
-import { entryStyles, rippleColors } from './entryStyles';
+import { entryStyles } from './entryStyles';
+import { PacketPicture } from './PacketPicture';
+import { SubmitButton } from './SubmitButton';
 import { useKeyboardOpen } from './useKeyboardOpen';
-import { RIPPLE_OPACITY, useRipple } from './useRipple';
+import { useRipple } from './useRipple';
 
 export const CODE_LENGTH = 6;
 
@@ -41,17 +39,7 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
     <SimplestContainer>
       <SimpleBackgroundContainer>
         <BackButton onPress={back} addStyle={entryStyles.backTop} />
-        <EndContainer>
-          <Movra />
-          {config.aspectRatio && (
-            <>
-              <AnimationArrowsContainer style={entryStyles.passThrough}>
-                <ArrowsAnimation />
-              </AnimationArrowsContainer>
-              <Image source={images.packet} style={entryStyles.picture} />
-            </>
-          )}
-        </EndContainer>
+        <PacketPicture />
         <BottomWhiteContainer>
           <BigText text={t('verification')} additionalStyles={entryStyles.title} />
           <DefaultText text={t('enterVerification')} additionalStyles={entryStyles.explanation} />
@@ -78,17 +66,7 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
       </SimpleBackgroundContainer>
       {absoluteContainer && (
         <AbsoluteContainer>
-          <Button
-            title={t('verify')}
-            onPress={() => next(code)}
-            disabled={!enabled}
-            additionalStyles={enabled ? undefined : entryStyles.disabledButton}
-            textStyles={enabled ? undefined : entryStyles.disabledText}
-            activeStyle={rippleColors.purple}
-            scaleValue={ripple.scaleValue}
-            opacityValue={ripple.opacityValue}
-            maxOpacity={RIPPLE_OPACITY}
-          />
+          <SubmitButton title={t('verify')} enabled={enabled} onPress={() => next(code)} ripple={ripple} />
         </AbsoluteContainer>
       )}
     </SimplestContainer>

@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+
+import { Input, type InputProps } from '../../components/Inputs';
+import { getTypeOfInput } from '../../config/format';
+
+export type FormFieldProps = Omit<InputProps, 'type' | 'attentionText'> & {
+  /** The browser journeys find the field by this id. */
+  testID: string;
+  /** The field's error as the form holds it; it alone decides the marker. */
+  error: string;
+  /** The words under the field, when they are not the error as it stands. */
+  attentionText?: string;
+};
+
+export function FormField({ testID, error, attentionText = error, ...input }: FormFieldProps) {
+  return (
+    <View testID={testID}>
+      <Input {...input} type={getTypeOfInput(input.value, error)} attentionText={attentionText} />
+    </View>
+  );
+}
+
+/** A hidden entry the eye shows; every password form uses the same kind. */
+export function PasswordField(props: Omit<FormFieldProps, 'keyboardType' | 'secure' | 'eye'>) {
+  return <FormField {...props} keyboardType="default" secure eye />;
+}
