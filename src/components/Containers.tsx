@@ -66,7 +66,8 @@ export function SimplestContainer({ children }: Children) {
   );
 }
 
-function useKeyboardShown(): boolean {
+/** Whether the keyboard is up (after it has finished showing). */
+export function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));

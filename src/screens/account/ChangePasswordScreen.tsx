@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import { useModal } from '../../app/ErrorController';
 import { history } from '../../app/history';
+import { useKeyboardShown } from '../../components/Containers';
 import { t } from '../../config/i18n';
 import { changePass, isAnswer } from '../../services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
@@ -17,24 +17,11 @@ const errorKeyOf: Record<FieldId, keyof NewPassErrors> = {
   confirmPass: 'confirmPassError',
 };
 
-/** The main button hides while the keyboard is up, as the field would sit under it. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 export function ChangePasswordScreen() {
   const { openModal } = useModal();
   const [fields, setFields] = useState<NewPassFields>({ pass: '', newPass: '', confirmPass: '' });
   const [errors, setErrors] = useState<NewPassErrors>(noNewPassErrors);
+  // The main button hides while the keyboard is up, as the field would sit under it.
   const keyboardShown = useKeyboardShown();
 
   const mounted = useMounted();
