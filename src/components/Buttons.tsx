@@ -185,25 +185,30 @@ const sharedSmallScale = new Animated.Value(0);
 const sharedSmallOpacity = new Animated.Value(DEFAULT_MAX_OPACITY);
 const smallNative = Platform.OS === 'android';
 
-export const SmallButton = memo(function SmallButton(
-  props: RippleProps & { title?: string; useRipple?: boolean },
-) {
+/** The small buttons' ripple: their own pair of values, or the shared one. */
+function smallRipple(props: RippleProps) {
   const {
-    title = 'empty',
-    additionalStyles,
-    textStyles,
     activeStyle = styles.smallActive,
     scaleValue = sharedSmallScale,
     opacityValue = sharedSmallOpacity,
     maxOpacity = DEFAULT_MAX_OPACITY,
-    disabled = false,
-    useRipple = true,
   } = props;
-  const { grow, release } = rippleHandlers(
-    { ...props, scaleValue, opacityValue, maxOpacity },
-    SMALL_RIPPLE_REST,
-    smallNative,
-  );
+  const handlers = rippleHandlers({ ...props, scaleValue, opacityValue, maxOpacity }, SMALL_RIPPLE_REST, smallNative);
+  return { ...handlers, activeStyle, scaleValue };
+}
+
+/** Grows the ripple on press and acts on release, at once also on the web. */
+function ReleasePressArea({
+  disabled,
+  grow,
+  release,
+  children,
+}: {
+  disabled: boolean;
+  grow: () => void;
+  release: () => void;
+  children: React.ReactElement;
+}) {
   return (
     <TouchableWithoutFeedback
       disabled={disabled}
@@ -212,6 +217,18 @@ export const SmallButton = memo(function SmallButton(
       onPressOut={release}
       accessibilityRole="button"
     >
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
+export const SmallButton = memo(function SmallButton(
+  props: RippleProps & { title?: string; useRipple?: boolean },
+) {
+  const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true } = props;
+  const { grow, release, activeStyle, scaleValue } = smallRipple(props);
+  return (
+    <ReleasePressArea disabled={disabled} grow={grow} release={release}>
       <View style={[styles.smallButton, additionalStyles]}>
         {useRipple && (
           <Animated.View
@@ -222,34 +239,15 @@ export const SmallButton = memo(function SmallButton(
         {/* The label is a tap target of its own: a tap on it releases once, without growing. */}
         <DefaultText text={title} additionalStyles={textStyles} onPress={disabled ? undefined : release} />
       </View>
-    </TouchableWithoutFeedback>
+    </ReleasePressArea>
   );
 });
 
 export const SmallestButton = memo(function SmallestButton(props: RippleProps & { title?: string }) {
-  const {
-    title = 'empty',
-    additionalStyles,
-    textStyles,
-    activeStyle = styles.smallActive,
-    scaleValue = sharedSmallScale,
-    opacityValue = sharedSmallOpacity,
-    maxOpacity = DEFAULT_MAX_OPACITY,
-    disabled = false,
-  } = props;
-  const { grow, release } = rippleHandlers(
-    { ...props, scaleValue, opacityValue, maxOpacity },
-    SMALL_RIPPLE_REST,
-    smallNative,
-  );
+  const { title = 'empty', additionalStyles, textStyles, disabled = false } = props;
+  const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
-    <TouchableWithoutFeedback
-      disabled={disabled}
-      delayPressIn={0}
-      onPressIn={grow}
-      onPressOut={release}
-      accessibilityRole="button"
-    >
+    <ReleasePressArea disabled={disabled} grow={grow} release={release}>
       <View style={[styles.smallestButton, additionalStyles]}>
         <Animated.View
           pointerEvents="none"
@@ -257,7 +255,7 @@ export const SmallestButton = memo(function SmallestButton(props: RippleProps & 
         />
         <SmallButtonText text={title} additionalStyles={textStyles} />
       </View>
-    </TouchableWithoutFeedback>
+    </ReleasePressArea>
   );
 });
 
