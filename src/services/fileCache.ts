@@ -1,9 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { isAnswer } from './authService';
 import { cacheName } from './cacheName';
-import { awsGetImg } from './profileService';
+import { downloadAddress, oneLookupPerDocument } from './documentLookup';
 
 export { cacheName };
 
@@ -49,36 +48,16 @@ export async function cacheContent(name: string, text: string): Promise<void> {
   await FileSystem.moveAsync({ from: part, to: dir + cacheName(name) });
 }
 
-// Two displays of one document wait for one lookup and one download.
-const inFlight = new Map<string, Promise<string | undefined>>();
-
 /**
  * What an image or player can show for a document: the cached file's path, a download
  * address, empty text without an identifier, or nothing after a failure (logged). Only iOS
  * keeps files; Android asks for a fresh address every time.
  */
-export function getContent(id: string | null | undefined): Promise<string | undefined> {
-  if (!id) return Promise.resolve('');
-  let pending = inFlight.get(id);
-  if (!pending) {
-    pending = lookUp(id).finally(() => inFlight.delete(id));
-    inFlight.set(id, pending);
-  }
-  return pending;
-}
-
-async function lookUp(id: string): Promise<string | undefined> {
-  try {
-    const path = folder() + cacheName(id);
-    const info = await FileSystem.getInfoAsync(path);
-    if (info.exists) return info.isDirectory ? '' : path;
-    const answer = await awsGetImg(id);
-    const url = isAnswer(answer) ? answer.data?.url : undefined;
-    if (!url) throw new Error('no download address');
-    if (Platform.OS === 'ios') await download(id, url).promise;
-    return url;
-  } catch (error) {
-    console.warn(`document could not be fetched: ${(error as Error)?.message ?? 'unknown'}`);
-    return undefined;
-  }
-}
+export const getContent = oneLookupPerDocument(async (id) => {
+  const path = folder() + cacheName(id);
+  const info = await FileSystem.getInfoAsync(path);
+  if (info.exists) return info.isDirectory ? '' : path;
+  const url = await downloadAddress(id);
+  if (Platform.OS === 'ios') await download(id, url).promise;
+  return url;
+});
