@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { accounts, expect, test } from './fixtures';
+import { accounts, expect, routePath, test } from './fixtures';
 
 type Double = { url: string; control: (what: string, body?: unknown) => Promise<unknown> };
 type Sms = { phone: number; code: string };
@@ -9,7 +9,6 @@ type Sms = { phone: number; code: string };
 // Texts are Turkish until a sign-in brings the profile's language.
 const newUser = { phone: 905554443322, typed: '+90 555 444 33 22', password: 'yeni-sifre-1' };
 
-const routePath = (page: Page) => page.getByTestId('route-path');
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertTitle = (page: Page) => page.getByTestId('alert-title');

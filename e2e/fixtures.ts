@@ -83,3 +83,30 @@ export async function openFromMenu(page: import('@playwright/test').Page, url: s
     await page.getByTestId(entry).dispatchEvent('click');
   }
 }
+
+/** Creates a cash order of one pickup and one delivery point for the signed-in user; its identifier. */
+export async function createOrder(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const answer = await request.post(`${url}/order/v1/client/order`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      type: 'asap',
+      deliveryMethod: 'bike',
+      payment: 'cash',
+      startTime: 0,
+      cardId: null,
+      approximateItemsPrice: 0,
+      point: [
+        { name: 'Kahve Dünyası', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Cafe', items: [] },
+        { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: '', items: [] },
+      ],
+      ...extra,
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { orderId: string }).orderId;
+}

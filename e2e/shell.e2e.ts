@@ -1,30 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { expect, signIn, test } from './fixtures';
-
-const routePath = (page: Page) => page.getByTestId('route-path');
-
-async function createOrder(request: APIRequestContext, url: string, token: string, extra: Record<string, unknown> = {}) {
-  const answer = await request.post(`${url}/order/v1/client/order`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      type: 'asap',
-      deliveryMethod: 'bike',
-      payment: 'cash',
-      startTime: 0,
-      cardId: null,
-      approximateItemsPrice: 0,
-      point: [
-        { name: 'Kahve Dünyası', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Cafe', items: [] },
-        { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: '', items: [] },
-      ],
-      ...extra,
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { orderId: string }).orderId;
-}
+import { createOrder, expect, routePath, signIn, test } from './fixtures';
 
 // The home screen belongs to the order screens; until it draws its menu button the side menu is
 // mounted closed on "/app/home", and its entries are pressed where they are.

@@ -1,8 +1,7 @@
-import { accounts, expect, signIn, test } from './fixtures';
+import { accounts, createOrder, expect, routePath, signIn, test } from './fixtures';
 
 // The shell mirrors the current route into an invisible element; most screens of these routes
 // are drawn by their own journeys, so the start is judged by where it leads.
-const routePath = (page: import('@playwright/test').Page) => page.getByTestId('route-path');
 
 test('without a stored token the start opens the entry at once, asking nothing', async ({ page, double }) => {
   const asked: string[] = [];
@@ -63,27 +62,8 @@ test('a failed settings load during the sign-in completion ends on the entry', a
 
 test('an order on its way reopens its tracking route', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
-  const create = async () => {
-    const answer = await request.post(`${double.url}/order/v1/client/order`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-      data: {
-        type: 'asap',
-        deliveryMethod: 'bike',
-        payment: 'cash',
-        startTime: 0,
-        cardId: null,
-        approximateItemsPrice: 0,
-        point: [
-          { name: 'Cafe', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Cafe', items: [] },
-          { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: '', items: [] },
-        ],
-      },
-    });
-    expect(answer.ok()).toBeTruthy();
-    return ((await answer.json()) as { orderId: string }).orderId;
-  };
-  const pending = await create();
-  const onTheWay = await create();
+  const pending = await createOrder(request, double.url, accessToken);
+  const onTheWay = await createOrder(request, double.url, accessToken);
   await double.control('order/state', { orderId: onTheWay, state: 'on_the_way' });
   expect(pending).not.toEqual(onTheWay);
 

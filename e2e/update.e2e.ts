@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { expect, test } from './fixtures';
+import { expect, routePath, test } from './fixtures';
 
 const FIVE_MINUTES = 300_000;
-const routePath = (page: Page) => page.getByTestId('route-path');
 const prompt = (page: Page) => page.getByTestId('update-prompt');
 // A tap as a finger makes it: the kit's buttons act when the press ends.
 const tap = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true }).click({ delay: 100 });
