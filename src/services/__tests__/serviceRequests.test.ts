@@ -266,7 +266,11 @@ describe('the upload of a local file', () => {
 
   it('a raw upload to a tampered address is refused with its status, not a failure', async () => {
     const presigned = await profile.presignUploadImg('image/png');
-    const url = auth.isAnswer(presigned) ? presigned.data.url.replace(/sig=./, 'sig=0') : '';
+    // Change the signature's first digit to another one: writing a fixed digit would leave it
+    // unchanged whenever the signature already began with that digit.
+    const url = auth.isAnswer(presigned)
+      ? presigned.data.url.replace(/sig=(.)/, (_all: string, first: string) => `sig=${first === '0' ? '1' : '0'}`)
+      : '';
     await expect(profile.awsUploadImg(url, file, 'image/png')).resolves.toBe(403);
   });
 
