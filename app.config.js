@@ -13,7 +13,9 @@ module.exports = ({ config }) => {
       ...config.updates,
       // The update prompt checks by itself at start and every five minutes.
       checkAutomatically: 'NEVER',
-      ...(certificate ? { codeSigningCertificate: certificate, codeSigningMetadata: { keyid, alg: 'rsa-v1_5-sha256' } } : {}),
+      ...(certificate
+        ? { codeSigningCertificate: certificate, codeSigningMetadata: { keyid, alg: 'rsa-v1_5-sha256' } }
+        : {}),
     },
   };
 };

@@ -26,7 +26,9 @@ type Saved = {
 };
 
 async function savedAddresses(page: Page, url: string, token: string): Promise<Saved[]> {
-  const answer = await page.request.get(`${url}/profile/v1/clients/address`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await page.request.get(`${url}/profile/v1/clients/address`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(answer.ok()).toBeTruthy();
   return (await answer.json()).data.addresses;
 }
@@ -79,7 +81,10 @@ async function waitForMap(page: Page) {
   await expect(pin(page)).toBeVisible();
 }
 
-test('an address found by search is added after the debounced search and shows in the list', async ({ page, double }) => {
+test('an address found by search is added after the debounced search and shows in the list', async ({
+  page,
+  double,
+}) => {
   await signIn(page, double.url);
   await openAddresses(page, double.url);
   await expect(page.getByTestId('add-address-HOME')).toBeVisible();
@@ -98,7 +103,11 @@ test('an address found by search is added after the debounced search and shows i
   // One search after the pause, never one per key.
   expect(searches).toHaveLength(1);
   expect(Date.now() - typedAt).toBeGreaterThanOrEqual(1100);
-  expect(searches[0].postDataJSON()).toMatchObject({ searchText: encodeURIComponent('Büyükdere'), radius: 50, categories: [] });
+  expect(searches[0].postDataJSON()).toMatchObject({
+    searchText: encodeURIComponent('Büyükdere'),
+    radius: 50,
+    categories: [],
+  });
 
   await result.click();
   await expect(route(page)).toHaveText('/AddAddressMap');
@@ -131,7 +140,16 @@ test('an address found by search is added after the debounced search and shows i
   await expect(page.getByText(shownAddress)).toBeVisible();
   await expect(page.getByText(tr.home, { exact: true })).toBeVisible();
   expect(saves.filter((r) => r.method() === 'POST').map((r) => r.postDataJSON())).toEqual([
-    { lng: 29.021, lat: 41.109, name: 'Maslak Plaza', address: shownAddress, appartment: '12', addressType: 'HOME', entrence: 'B', isDefault: true },
+    {
+      lng: 29.021,
+      lat: 41.109,
+      name: 'Maslak Plaza',
+      address: shownAddress,
+      appartment: '12',
+      addressType: 'HOME',
+      entrence: 'B',
+      isDefault: true,
+    },
   ]);
 });
 
@@ -164,7 +182,9 @@ test('a right click or a held press on the map moves the pin, and the new point 
   await expect.poll(() => geo.length).toBe(2);
   const pressed = geo[1].postDataJSON() as { lng: number; lat: number };
   await expect(barText(page)).not.toHaveText('');
-  await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="address-bar-text"]')?.textContent)).not.toBe(first);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-testid="address-bar-text"]')?.textContent))
+    .not.toBe(first);
   const shown = (await barText(page).textContent()) ?? '';
 
   await pressButton(page, tr.useThisAddress);
@@ -176,15 +196,28 @@ test('a right click or a held press on the map moves the pin, and the new point 
   await expect(page.getByText(shown)).toBeVisible();
 
   const [saved] = await savedAddresses(page, double.url, accessToken);
-  expect(saved).toMatchObject({ name: 'Ofis', address: shown, addressType: 'WORK', lat: pressed.lat, lng: pressed.lng });
+  expect(saved).toMatchObject({
+    name: 'Ofis',
+    address: shown,
+    addressType: 'WORK',
+    lat: pressed.lat,
+    lng: pressed.lng,
+  });
   // Up and to the left of the starting position.
   expect(saved.lat).toBeGreaterThan(41.111708);
   expect(saved.lng).toBeLessThan(29.019759);
 });
 
-test('an edited address keeps its identifier and takes the map text, the new kind and fields', async ({ page, double }) => {
+test('an edited address keeps its identifier and takes the map text, the new kind and fields', async ({
+  page,
+  double,
+}) => {
   const { accessToken } = await signIn(page, double.url);
-  const record = await seedAddress(page, double.url, accessToken, { addressType: 'OTHER', name: 'Eski Bina', address: 'Eski adres' });
+  const record = await seedAddress(page, double.url, accessToken, {
+    addressType: 'OTHER',
+    name: 'Eski Bina',
+    address: 'Eski adres',
+  });
   await openAddresses(page, double.url);
   const row = page.getByTestId(`address-row-${record._id}`);
   await expect(row).toContainText('Eski adres');
@@ -214,13 +247,19 @@ test('an edited address keeps its identifier and takes the map text, the new kin
   const put = updates.find((r) => r.method() === 'PUT');
   expect(new URL(put!.url()).pathname).toBe(`/profile/v1/clients/address/${encodeURIComponent(record._id)}`);
   expect(put!.postDataJSON()).not.toHaveProperty('_id');
-  expect(await savedAddresses(page, double.url, accessToken)).toEqual([{ ...record, name: 'Yeni Bina', address: mapText, addressType: 'WORK' }]);
+  expect(await savedAddresses(page, double.url, accessToken)).toEqual([
+    { ...record, name: 'Yeni Bina', address: mapText, addressType: 'WORK' },
+  ]);
 });
 
 test('an address is deleted only after the confirmation', async ({ page, double }) => {
   const { accessToken } = await signIn(page, double.url);
   const kept = await seedAddress(page, double.url, accessToken, { name: 'Kalan', address: 'Kalan adres' });
-  const gone = await seedAddress(page, double.url, accessToken, { name: 'Giden', address: 'Giden adres', addressType: 'WORK' });
+  const gone = await seedAddress(page, double.url, accessToken, {
+    name: 'Giden',
+    address: 'Giden adres',
+    addressType: 'WORK',
+  });
   await openAddresses(page, double.url);
   await expect(page.getByTestId(`address-row-${gone._id}`)).toBeVisible();
 
@@ -237,7 +276,9 @@ test('an address is deleted only after the confirmation', async ({ page, double 
   await answerDialog(page, tr.yes);
   await expect(page.getByTestId(`address-row-${gone._id}`)).toHaveCount(0);
   await expect(page.getByTestId(`address-row-${kept._id}`)).toBeVisible();
-  expect(deletes.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([`DELETE /profile/v1/clients/address/${gone._id}`]);
+  expect(deletes.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([
+    `DELETE /profile/v1/clients/address/${gone._id}`,
+  ]);
   expect((await savedAddresses(page, double.url, accessToken)).map((a) => a._id)).toEqual([kept._id]);
 });
 
@@ -246,7 +287,13 @@ test('a refused deletion keeps the row and shows the failure in the message box'
   const record = await seedAddress(page, double.url, accessToken, {});
   await openAddresses(page, double.url);
   await expect(page.getByTestId(`address-row-${record._id}`)).toBeVisible();
-  await double.control('fault', { method: 'DELETE', path: '/clients/address/', status: 500, body: { message: 'Sunucu hatası' }, times: 1 });
+  await double.control('fault', {
+    method: 'DELETE',
+    path: '/clients/address/',
+    status: 500,
+    body: { message: 'Sunucu hatası' },
+    times: 1,
+  });
 
   await page.getByTestId(`address-delete-${record._id}`).click();
   await answerDialog(page, tr.yes);
@@ -273,7 +320,10 @@ async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<num
   );
 }
 
-test('the map tints everything outside the service area and shows the pin on the point', async ({ page, double }, testInfo) => {
+test('the map tints everything outside the service area and shows the pin on the point', async ({
+  page,
+  double,
+}, testInfo) => {
   const { accessToken } = await signIn(page, double.url);
   // On the southern edge of the seeded area: north of the point is inside, south outside.
   const record = await seedAddress(page, double.url, accessToken, { lat: 40.965, lng: 28.82 });

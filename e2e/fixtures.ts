@@ -26,9 +26,10 @@ export const test = base.extend<{ double: Double }, { doubleUrl: string }>({
   double: async ({ doubleUrl, playwright }, use) => {
     const api: APIRequestContext = await playwright.request.newContext({ baseURL: doubleUrl });
     const control = async (what: string, body?: unknown) => {
-      const response = body === undefined && what.startsWith('GET ')
-        ? await api.get(`/__test__/${what.slice(4)}`)
-        : await api.post(`/__test__/${what}`, { data: body ?? {} });
+      const response =
+        body === undefined && what.startsWith('GET ')
+          ? await api.get(`/__test__/${what.slice(4)}`)
+          : await api.post(`/__test__/${what}`, { data: body ?? {} });
       expect(response.ok(), `test control ${what}`).toBeTruthy();
       return response.json();
     };
@@ -71,7 +72,11 @@ export async function signIn(page: import('@playwright/test').Page, doubleUrl: s
 export const routePath = (page: import('@playwright/test').Page) => page.getByTestId('route-path');
 
 /** Starts the app signed in and takes a side-menu entry from the first signed-in screen. */
-export async function openFromMenu(page: import('@playwright/test').Page, url: string, entry: 'drawer-profile' | 'drawer-support') {
+export async function openFromMenu(
+  page: import('@playwright/test').Page,
+  url: string,
+  entry: 'drawer-profile' | 'drawer-support',
+) {
   await page.goto(url);
   await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
   const burger = page.getByTestId('burger-button').first();

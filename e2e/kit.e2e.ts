@@ -22,7 +22,9 @@ test('every kit piece and every picture of the images table shows on the web', a
     );
     expect(pictures.filter((picture) => picture.width === 0)).toEqual([]);
     // The export names each picture after its file, with a content hash added.
-    const files = readdirSync(path.join(__dirname, '..', 'src', 'config', 'images')).filter((name) => name.endsWith('.png'));
+    const files = readdirSync(path.join(__dirname, '..', 'src', 'config', 'images')).filter((name) =>
+      name.endsWith('.png'),
+    );
     const shown = (file: string) => pictures.some((picture) => picture.src.includes(`/${file.replace(/\.png$/, '')}.`));
     expect(files.filter((file) => !shown(file))).toEqual([]);
     expect(errors).toEqual([]);

@@ -25,7 +25,8 @@ async function openEditInfo(page: Page, url: string) {
 function apiRequests(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (/\/(auth|profile|document|chat|order|payment|settings|notification)\/v1\//.test(request.url())) sent.push(request);
+    if (/\/(auth|profile|document|chat|order|payment|settings|notification)\/v1\//.test(request.url()))
+      sent.push(request);
   });
   return sent;
 }
@@ -78,9 +79,13 @@ test('a photo chosen in the file chooser becomes the profile photo', async ({ pa
   await page.getByTestId('edit-photo').click();
   await (await chooser).setFiles(file);
 
-  await expect.poll(async () => (await storedProfile(page, double.url, accessToken)).photo, { timeout: 15000 }).not.toBe('');
+  await expect
+    .poll(async () => (await storedProfile(page, double.url, accessToken)).photo, { timeout: 15000 })
+    .not.toBe('');
   // The avatar now draws the uploaded document from the store.
-  await expect(page.locator('[data-testid="avatar"] img[src*="/storage/download/"]').first()).toBeAttached({ timeout: 15000 });
+  await expect(page.locator('[data-testid="avatar"] img[src*="/storage/download/"]').first()).toBeAttached({
+    timeout: 15000,
+  });
 });
 
 test('a refused upload leaves the old photo and says so', async ({ page, double }) => {
@@ -134,7 +139,9 @@ test('a changed password is the one that logs in', async ({ page, double }) => {
   await expect(route(page)).toHaveText('/editinfo');
 
   const login = (password: string) =>
-    page.request.post(`${double.url}/auth/v1/auth/token`, { data: { phone: accounts.active.phone, password, type: 'client' } });
+    page.request.post(`${double.url}/auth/v1/auth/token`, {
+      data: { phone: accounts.active.phone, password, type: 'client' },
+    });
   expect((await login('brand-new-pass')).ok()).toBeTruthy();
   expect((await login(accounts.active.password)).ok()).toBeFalsy();
 });
@@ -192,7 +199,12 @@ test('a failed deletion shows the error box and the user stays signed in', async
   await signIn(page, double.url);
   await openEditInfo(page, double.url);
   await page.getByTestId('edit-delete-account').click();
-  await double.control('fault', { method: 'DELETE', path: '/auth/v1/auth/delete_user_credentials', status: 500, body: 'down' });
+  await double.control('fault', {
+    method: 'DELETE',
+    path: '/auth/v1/auth/delete_user_credentials',
+    status: 500,
+    body: 'down',
+  });
 
   await press(page, tr.delete);
 

@@ -11,7 +11,10 @@ test('the side menu lists current orders and opens the tapped one', async ({ pag
   const { accessToken } = await signIn(page, double.url);
   const pending = await createOrder(request, double.url, accessToken);
   const done = await createOrder(request, double.url, accessToken);
-  const later = await createOrder(request, double.url, accessToken, { type: 'specific', startTime: Date.now() + 3600_000 });
+  const later = await createOrder(request, double.url, accessToken, {
+    type: 'specific',
+    startTime: Date.now() + 3600_000,
+  });
   await double.control('order/state', { orderId: done, state: 'completed' });
 
   await page.goto(double.url);
@@ -27,7 +30,10 @@ test('the side menu lists current orders and opens the tapped one', async ({ pag
   await expect(routePath(page)).toHaveText(`/specifictime/${later}`);
 });
 
-test('the drawer opens from a screen menu button, covers the screen but a strip, and the strip closes it', async ({ page, double }) => {
+test('the drawer opens from a screen menu button, covers the screen but a strip, and the strip closes it', async ({
+  page,
+  double,
+}) => {
   await signIn(page, double.url);
   await page.goto(double.url);
   await expect(routePath(page)).toHaveText('/app/home');

@@ -8,13 +8,20 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const root = path.join(__dirname, '..');
 
 function exportWeb(cwd, outputDir) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd, env, stdio: 'inherit' });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
 exportWeb(root, path.join(root, 'dist'));
 if (process.argv.includes('--with-test-pages')) {
   exportWeb(path.join(root, 'e2e', 'baseline'), path.join(root, 'dist-baseline'));
-  const kit = spawnSync('sh', [path.join(root, 'scripts', 'kit-preview.sh'), path.join(root, 'dist-kit')], { env, stdio: 'inherit' });
+  const kit = spawnSync('sh', [path.join(root, 'scripts', 'kit-preview.sh'), path.join(root, 'dist-kit')], {
+    env,
+    stdio: 'inherit',
+  });
   if (kit.status !== 0) process.exit(kit.status ?? 1);
 }

@@ -70,21 +70,26 @@ const glyphs = {
   clock: '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>',
   calendar: '<rect x="4" y="5.5" width="16" height="14.5" rx="2.5"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4"/>',
   box: '<path d="M3.5 8 12 4l8.5 4v8.5L12 20.5l-8.5-4z"/><path d="M3.5 8 12 12l8.5-4M12 12v8.5"/>',
-  cashHand: '<rect x="7" y="4" width="13" height="8" rx="1.5"/><circle cx="13.5" cy="8" r="1.6"/><path d="M3 14.5h4.5l3 2h4a1.5 1.5 0 0 1 0 3H9"/><path d="M3 20h10l6-3"/>',
-  route: '<circle cx="6" cy="18" r="2"/><circle cx="18" cy="6" r="2"/><path d="M8 18h6.5a3 3 0 0 0 0-6h-5a3 3 0 0 1 0-6H16"/>',
+  cashHand:
+    '<rect x="7" y="4" width="13" height="8" rx="1.5"/><circle cx="13.5" cy="8" r="1.6"/><path d="M3 14.5h4.5l3 2h4a1.5 1.5 0 0 1 0 3H9"/><path d="M3 20h10l6-3"/>',
+  route:
+    '<circle cx="6" cy="18" r="2"/><circle cx="18" cy="6" r="2"/><path d="M8 18h6.5a3 3 0 0 0 0-6h-5a3 3 0 0 1 0-6H16"/>',
   tag: '<path d="M3.5 12.5 12 4h8v8l-8.5 8.5z"/><circle cx="16" cy="8" r="1.3"/>',
   chat: '<path d="M4 5.5h16v10H10l-4.5 4v-4H4z"/><path d="M8 10.5h.5M12 10.5h.5M16 10.5h.5"/>',
   clip: '<path d="M16.5 8.5 9.5 15.5a2.1 2.1 0 0 1-3-3l7.5-7.5a3.6 3.6 0 0 1 5 5l-8 8a5 5 0 0 1-7-7l6.5-6.5"/>',
   microphone: '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"/>',
   send: '<path d="M3.5 11.5 20.5 4l-6 16.5-3.2-6.8z"/><path d="M11.3 13.7 20.5 4"/>',
   camera: '<path d="M3.5 8h3.5l2-2.5h6L17 8h3.5v11h-17z"/><circle cx="12" cy="13" r="3.3"/>',
-  gallery: '<rect x="3.5" y="4.5" width="17" height="15" rx="2.5"/><circle cx="9" cy="9.5" r="1.6"/><path d="M3.5 17l5-5 4 4 3-3 5 5"/>',
+  gallery:
+    '<rect x="3.5" y="4.5" width="17" height="15" rx="2.5"/><circle cx="9" cy="9.5" r="1.6"/><path d="M3.5 17l5-5 4 4 3-3 5 5"/>',
   video: '<rect x="3" y="6.5" width="12.5" height="11" rx="2.5"/><path d="M15.5 10.5l5.5-3v9l-5.5-3z"/>',
-  lockOpen: '<rect x="5" y="11" width="14" height="9.5" rx="2.5"/><path d="M8.5 11V7.5a3.5 3.5 0 0 1 6.8-1.2"/><path d="M12 14.5v2.5"/>',
+  lockOpen:
+    '<rect x="5" y="11" width="14" height="9.5" rx="2.5"/><path d="M8.5 11V7.5a3.5 3.5 0 0 1 6.8-1.2"/><path d="M12 14.5v2.5"/>',
   lock: '<rect x="5" y="11" width="14" height="9.5" rx="2.5"/><path d="M8.5 11V7.5a3.5 3.5 0 0 1 7 0V11"/><path d="M12 14.5v2.5"/>',
   earth: '<circle cx="12" cy="12" r="8.5"/><path d="M3.5 12h17M12 3.5c2.8 3 2.8 14 0 17M12 3.5c-2.8 3-2.8 14 0 17"/>',
   bin: '<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13"/><path d="M10.5 11v5.5M13.5 11v5.5"/>',
-  headset: '<path d="M4.5 15v-3a7.5 7.5 0 0 1 15 0v3"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19c0 1.5-2 2-5 2"/>',
+  headset:
+    '<path d="M4.5 15v-3a7.5 7.5 0 0 1 15 0v3"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19c0 1.5-2 2-5 2"/>',
   dash: '<path d="M8 12h8"/>',
   user: '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>',
   chevron: '<path d="M9 6l6 6-6 6"/>',
@@ -92,7 +97,8 @@ const glyphs = {
   info: '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5.5M12 7.8v.2"/>',
   bike: '<circle cx="6" cy="16" r="3.5"/><circle cx="18" cy="16" r="3.5"/><path d="M6 16l4-7h5l3 7M10 9 12.5 16H15M13.5 6H16"/>',
   car: '<path d="M4 16.5V12l2-5h12l2 5v4.5z"/><path d="M4 12h16"/><circle cx="7.5" cy="17" r="1.8"/><circle cx="16.5" cy="17" r="1.8"/>',
-  scooter: '<circle cx="5.5" cy="17.5" r="2.5"/><circle cx="18.5" cy="17.5" r="2.5"/><path d="M8 17.5h8l-2-12h3"/><path d="M5.5 15 8 12h5"/>',
+  scooter:
+    '<circle cx="5.5" cy="17.5" r="2.5"/><circle cx="18.5" cy="17.5" r="2.5"/><path d="M8 17.5h8l-2-12h3"/><path d="M5.5 15 8 12h5"/>',
   foot: '<circle cx="13" cy="4.5" r="1.8"/><path d="M9 21l2.5-6 3 2.5V21M11.5 15l1-6-3 1.5-1.5 3.5M12.5 9l2.5 3 3 1"/>',
   card: '<rect x="3" y="6" width="18" height="12.5" rx="2.5"/><path d="M3 10h18M6.5 15h4"/>',
   chip: '<rect x="5" y="6" width="14" height="12" rx="2.5"/><path d="M5 10h4.5M5 14h4.5M14.5 10H19M14.5 14H19M9.5 6v12M14.5 6v12"/>',
@@ -100,10 +106,13 @@ const glyphs = {
   work: '<rect x="3.5" y="8" width="17" height="11.5" rx="2"/><path d="M9 8V5.5h6V8M3.5 13h17"/>',
   dots: '<path d="M6 12h.5M12 12h.5M18 12h.5"/>',
   pen: '<path d="M4.5 19.5l1-4.5L16 4.5l3.5 3.5L9 18.5z"/><path d="M13.5 7l3.5 3.5"/>',
-  target: '<circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3"/>',
+  target:
+    '<circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3"/>',
   percent: '<path d="M18 6 6 18"/><circle cx="7.5" cy="7.5" r="2.2"/><circle cx="16.5" cy="16.5" r="2.2"/>',
-  twoPins: '<path d="M8 15s-4-3.8-4-6.8a4 4 0 0 1 8 0c0 3-4 6.8-4 6.8z"/><path d="M16 21s-4-3.8-4-6.8a4 4 0 0 1 8 0c0 3-4 6.8-4 6.8z"/><path d="M8 15v6h4"/>',
-  courier: '<circle cx="10" cy="5" r="2.3"/><path d="M10 7.5v6.5l-3 7M10 14l3 7M10 9.5l-4 3M10 9.5h4"/><rect x="14" y="8" width="6.5" height="6" rx="1"/>',
+  twoPins:
+    '<path d="M8 15s-4-3.8-4-6.8a4 4 0 0 1 8 0c0 3-4 6.8-4 6.8z"/><path d="M16 21s-4-3.8-4-6.8a4 4 0 0 1 8 0c0 3-4 6.8-4 6.8z"/><path d="M8 15v6h4"/>',
+  courier:
+    '<circle cx="10" cy="5" r="2.3"/><path d="M10 7.5v6.5l-3 7M10 14l3 7M10 9.5l-4 3M10 9.5h4"/><rect x="14" y="8" width="6.5" height="6" rx="1"/>',
   parcel: '<rect x="4" y="7.5" width="16" height="12.5" rx="1.5"/><path d="M4 11.5h16M10 7.5v4h4v-4M9 4l3 3.5L15 4"/>',
   refresh: '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4v4h-4"/>',
   dotline: '<path d="M12 3v.5M12 8v.5M12 13v.5M12 18v.5"/>',
@@ -125,13 +134,29 @@ const svg = (w, h, body, defs = '') =>
 // Frames: one look for every icon family.
 const lineIcon = (glyph, color = c.purple) => svg(48, 48, place(glyph, color, 4, 4, 40, 2));
 const badge = (glyph, bg, fg = c.white, size = 48) =>
-  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>${place(glyph, fg, size * 0.22, size * 0.22, size * 0.56, 2.2)}`);
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>${place(glyph, fg, size * 0.22, size * 0.22, size * 0.56, 2.2)}`,
+  );
 const tile = (glyph, color, back, active) =>
-  svg(96, 96, `<rect x="2" y="2" width="92" height="92" rx="22" fill="${active ? color : back}"/>${place(glyph, active ? c.white : color, 24, 24, 48, 2)}`);
+  svg(
+    96,
+    96,
+    `<rect x="2" y="2" width="92" height="92" rx="22" fill="${active ? color : back}"/>${place(glyph, active ? c.white : color, 24, 24, 48, 2)}`,
+  );
 const marker = (glyph, color) =>
-  svg(64, 80, `<path d="M32 78C32 78 6 50 6 31a26 26 0 0 1 52 0c0 19-26 47-26 47z" fill="${color}"/><circle cx="32" cy="31" r="19" fill="${c.white}"/>${place(glyph, color, 18, 17, 28, 2.4)}`);
+  svg(
+    64,
+    80,
+    `<path d="M32 78C32 78 6 50 6 31a26 26 0 0 1 52 0c0 19-26 47-26 47z" fill="${color}"/><circle cx="32" cy="31" r="19" fill="${c.white}"/>${place(glyph, color, 18, 17, 28, 2.4)}`,
+  );
 const bigIcon = (glyph, color, back) =>
-  svg(128, 128, `<circle cx="64" cy="64" r="62" fill="${back}"/><circle cx="64" cy="64" r="44" fill="${color}"/>${place(glyph, c.white, 38, 38, 52, 2)}`);
+  svg(
+    128,
+    128,
+    `<circle cx="64" cy="64" r="62" fill="${back}"/><circle cx="64" cy="64" r="44" fill="${color}"/>${place(glyph, c.white, 38, 38, 52, 2)}`,
+  );
 
 /** An illustration: a soft blob, two dots of accent and a large glyph on a white disc. */
 const illustration = (glyph, accent = c.green, w = 320, h = 240) => {
@@ -222,7 +247,11 @@ const flags = {
 };
 const flagPicture = (kind, round) =>
   round
-    ? svg(64, 64, `<clipPath id="r"><circle cx="32" cy="32" r="30"/></clipPath><g clip-path="url(#r)"><g transform="translate(-16 2)">${flags[kind](96, 60)}</g></g><circle cx="32" cy="32" r="30" fill="none" stroke="${c.white}" stroke-width="3"/>`)
+    ? svg(
+        64,
+        64,
+        `<clipPath id="r"><circle cx="32" cy="32" r="30"/></clipPath><g clip-path="url(#r)"><g transform="translate(-16 2)">${flags[kind](96, 60)}</g></g><circle cx="32" cy="32" r="30" fill="none" stroke="${c.white}" stroke-width="3"/>`,
+      )
     : svg(72, 48, flags[kind](72, 48));
 
 /** A soft edge strip: a gradient from the shadow tint to clear. */
@@ -253,16 +282,32 @@ const backgroundPicture = () =>
   );
 
 const arrowPicture = (color) =>
-  svg(50, 50, `<path d="M12 25h22M26 15l10 10-10 10" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
+  svg(
+    50,
+    50,
+    `<path d="M12 25h22M26 15l10 10-10 10" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 
 const methodPicture = (glyph, active) =>
-  svg(140, 104, `<rect x="2" y="2" width="136" height="100" rx="20" fill="${active ? c.green : c.white}" stroke="${active ? c.green : c.purpleLight}" stroke-width="3"/>${place(glyph, active ? c.white : c.purple, 42, 24, 56, 2)}`);
+  svg(
+    140,
+    104,
+    `<rect x="2" y="2" width="136" height="100" rx="20" fill="${active ? c.green : c.white}" stroke="${active ? c.green : c.purpleLight}" stroke-width="3"/>${place(glyph, active ? c.white : c.purple, 42, 24, 56, 2)}`,
+  );
 
 const userPhoto = () =>
-  svg(128, 128, `<circle cx="64" cy="64" r="64" fill="${c.purpleLight}"/><circle cx="64" cy="50" r="22" fill="${c.white}"/><path d="M22 112a42 36 0 0 1 84 0" fill="${c.white}"/>`);
+  svg(
+    128,
+    128,
+    `<circle cx="64" cy="64" r="64" fill="${c.purpleLight}"/><circle cx="64" cy="50" r="22" fill="${c.white}"/><path d="M22 112a42 36 0 0 1 84 0" fill="${c.white}"/>`,
+  );
 
 const starPicture = (fill, size = 48) =>
-  svg(size, size, `<g transform="scale(${size / 24})"><path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8 6.8 19.6l1-5.8-4.3-4.1 5.9-.8z" fill="${fill}" stroke="${fill}" stroke-width="1" stroke-linejoin="round"/></g>`);
+  svg(
+    size,
+    size,
+    `<g transform="scale(${size / 24})"><path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8 6.8 19.6l1-5.8-4.3-4.1 5.9-.8z" fill="${fill}" stroke="${fill}" stroke-width="1" stroke-linejoin="round"/></g>`,
+  );
 
 /*
  * Every key of the images table: [key, file name, svg]. File names follow the key, in
@@ -302,7 +347,11 @@ const pictures = [
   ['en_2', 'en_2', onboarding('courier', c.green)],
   ['en_3', 'en_3', onboarding('route', c.blue)],
   // Text input
-  ['exclamation', 'exclamation', svg(8, 30, `<path d="M4 4v14M4 26v.5" stroke="${c.white}" stroke-width="5" stroke-linecap="round"/>`)],
+  [
+    'exclamation',
+    'exclamation',
+    svg(8, 30, `<path d="M4 4v14M4 26v.5" stroke="${c.white}" stroke-width="5" stroke-linecap="round"/>`),
+  ],
   ['eye', 'eye', lineIcon('eye', c.purpleLight)],
   ['eyeiconclosed', 'eyeiconclosed', lineIcon('eyeClosed', c.purpleLight)],
   ['crossicon', 'crossicon', lineIcon('cross', c.purple)],
@@ -316,7 +365,20 @@ const pictures = [
   ['topshadow', 'topshadow', shade(4, 16, 0, 1, 0, 0)],
   ['righttopshadow', 'righttopshadow', cornerShade(true, true)],
   ['lefttopshadow', 'lefttopshadow', cornerShade(false, true)],
-  ['blueArrows', 'group10', svg(320, 112, [0, 1, 2].map((i) => `<path d="M${40 + i * 90} 26l30 30-30 30" fill="none" stroke="${c.blue}" stroke-opacity="${0.4 + i * 0.3}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`).join(''))],
+  [
+    'blueArrows',
+    'group10',
+    svg(
+      320,
+      112,
+      [0, 1, 2]
+        .map(
+          (i) =>
+            `<path d="M${40 + i * 90} 26l30 30-30 30" fill="none" stroke="${c.blue}" stroke-opacity="${0.4 + i * 0.3}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+        )
+        .join(''),
+    ),
+  ],
   ['shadowLeft', 'littleshadowleftside', shade(16, 4, 1, 0, 0, 0)],
   ['shadowRight', 'littleshadowrightside', shade(16, 4, 0, 0, 1, 0)],
   // Messages
@@ -406,7 +468,15 @@ const pictures = [
   ['searchicon', 'searchicon', lineIcon('search')],
   ['price', 'price', lineIcon('tag')],
   ['plus', 'plus', badge('plus', c.green)],
-  ['dotline', 'dotline', svg(8, 48, `<path d="M4 4v.5M4 16v.5M4 28v.5M4 40v.5" stroke="${c.purpleLight}" stroke-width="4" stroke-linecap="round"/>`)],
+  [
+    'dotline',
+    'dotline',
+    svg(
+      8,
+      48,
+      `<path d="M4 4v.5M4 16v.5M4 28v.5M4 40v.5" stroke="${c.purpleLight}" stroke-width="4" stroke-linecap="round"/>`,
+    ),
+  ],
   // Delivery method, checkout and basket
   ['bikemethod', 'bikemethod', methodPicture('bike', false)],
   ['bikemethodactive', 'bikemethodactive', methodPicture('bike', true)],
@@ -418,7 +488,15 @@ const pictures = [
   ['muzhyk', 'muzhyk', illustration('courier', c.green, 200, 200)],
   ['twoPinIcon', 'twoPins', lineIcon('twoPins')],
   ['promoicon', 'promoicon', badge('percent', c.green)],
-  ['promo', 'promo', svg(680, 260, `<rect width="680" height="260" rx="32" fill="${c.activePurple}"/><circle cx="600" cy="40" r="120" fill="${c.purple}"/><circle cx="90" cy="250" r="70" fill="${c.deep}"/>${place('percent', c.green, 450, 60, 140, 2.4)}${place('basket', c.white, 70, 60, 140, 1.8)}`)],
+  [
+    'promo',
+    'promo',
+    svg(
+      680,
+      260,
+      `<rect width="680" height="260" rx="32" fill="${c.activePurple}"/><circle cx="600" cy="40" r="120" fill="${c.purple}"/><circle cx="90" cy="250" r="70" fill="${c.deep}"/>${place('percent', c.green, 450, 60, 140, 2.4)}${place('basket', c.white, 70, 60, 140, 1.8)}`,
+    ),
+  ],
   ['bybike', 'bybike', methodPicture('bike', false)],
   ['bybikeactive', 'bybikeactive', methodPicture('bike', true)],
   ['bycar', 'bycar', methodPicture('car', false)],
@@ -428,8 +506,24 @@ const pictures = [
   ['byscooter', 'byscooter', methodPicture('scooter', false)],
   ['byscooteractive', 'byscooteractive', methodPicture('scooter', true)],
   // Payment cards: neutral marks of our own
-  ['chep', 'chep', svg(48, 36, `<rect x="1" y="1" width="46" height="34" rx="7" fill="${c.yellow}"/>${place('chip', c.white, 8, 2, 32, 1.6)}`)],
-  ['cardvariant', 'cardvariant', svg(320, 200, `<rect width="320" height="200" rx="20" fill="${c.activePurple}"/><circle cx="290" cy="20" r="110" fill="${c.purple}"/><path d="M24 150h120M24 170h70" stroke="${c.purpleLight}" stroke-width="8" stroke-linecap="round"/>`)],
+  [
+    'chep',
+    'chep',
+    svg(
+      48,
+      36,
+      `<rect x="1" y="1" width="46" height="34" rx="7" fill="${c.yellow}"/>${place('chip', c.white, 8, 2, 32, 1.6)}`,
+    ),
+  ],
+  [
+    'cardvariant',
+    'cardvariant',
+    svg(
+      320,
+      200,
+      `<rect width="320" height="200" rx="20" fill="${c.activePurple}"/><circle cx="290" cy="20" r="110" fill="${c.purple}"/><path d="M24 150h120M24 170h70" stroke="${c.purpleLight}" stroke-width="8" stroke-linecap="round"/>`,
+    ),
+  ],
   ['visa', 'visa', cardMark('#2D4B9A', '#7FA2FF')],
   ['troy', 'troy', cardMark('#0E8C7A', '#7BE3D2')],
   ['mastercard', 'mastercard', cardMark('#C2561E', '#FFB36B')],
@@ -466,9 +560,15 @@ function main() {
     fs.writeFileSync(path.join(outDir, `${file}.png`), png);
   }
   // The table module is generated too, so a key and its file cannot drift apart.
-  const lines = pictures.map(([key, file]) => `  ${/^[A-Za-z_$][\w$]*$/.test(key) ? key : `'${key}'`}: require('./${file}.png'),`);
+  const lines = pictures.map(
+    ([key, file]) => `  ${/^[A-Za-z_$][\w$]*$/.test(key) ? key : `'${key}'`}: require('./${file}.png'),`,
+  );
   // One picture serves both spellings of the pop-up key.
-  lines.splice(lines.findIndex((l) => l.startsWith('  iconpopup:')) + 1, 0, "  iconpsopup: require('./iconpopup.png'),");
+  lines.splice(
+    lines.findIndex((l) => l.startsWith('  iconpopup:')) + 1,
+    0,
+    "  iconpsopup: require('./iconpopup.png'),",
+  );
   const table = `// Generated by scripts/render-images.js; edit the drawings there.
 import type { ImageSourcePropType } from 'react-native';
 

@@ -6,7 +6,15 @@ import { onReset } from './store';
  * A fault planned by a test: the next `times` requests whose method matches and whose path
  * contains `path` get `status` and `body`, or no answer at all with `drop`, or wait `delayMs`.
  */
-export type Fault = { method?: string; path: string; status?: number; body?: unknown; times?: number; drop?: boolean; delayMs?: number };
+export type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  times?: number;
+  drop?: boolean;
+  delayMs?: number;
+};
 
 let faults: Fault[] = [];
 onReset(() => {

@@ -17,6 +17,8 @@ let counter = 0;
 /** Identifiers look like the back end's: 24 hex digits. */
 export function newId(): string {
   counter += 1;
-  const time = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
+  const time = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0');
   return (time + counter.toString(16).padStart(16, '0')).slice(0, 24);
 }

@@ -21,7 +21,14 @@ async function latestCode(phone: number): Promise<string> {
   return outbox[outbox.length - 1].code;
 }
 
-const newUser = { password: 'secret-pass', phone: 905321112233, first_name: 'Ada', last_name: 'Kaya', email: '', type: 'client' };
+const newUser = {
+  password: 'secret-pass',
+  phone: 905321112233,
+  first_name: 'Ada',
+  last_name: 'Kaya',
+  email: '',
+  type: 'client',
+};
 
 describe('registration and verification', () => {
   it('registers, refuses the profile until the phone is verified, then serves it', async () => {
@@ -29,7 +36,9 @@ describe('registration and verification', () => {
     const again = await post(auth('auth/register'), newUser);
     expect([again.statusCode, again.body]).toEqual([400, 'User already exist']);
 
-    const tokens = (await post(auth('auth/token'), { password: newUser.password, phone: newUser.phone, type: 'client' })).json();
+    const tokens = (
+      await post(auth('auth/token'), { password: newUser.password, phone: newUser.phone, type: 'client' })
+    ).json();
     expect(tokens).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
 
     const unverified = await app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
@@ -37,14 +46,23 @@ describe('registration and verification', () => {
 
     await post(auth('auth/verification_code'), { phone: newUser.phone, userType: 'client' });
     const code = await latestCode(newUser.phone);
-    const wrong = await post(auth('auth/verify'), { code: code === '000000' ? '111111' : '000000', userType: 'client' }, bearer(tokens.accessToken));
+    const wrong = await post(
+      auth('auth/verify'),
+      { code: code === '000000' ? '111111' : '000000', userType: 'client' },
+      bearer(tokens.accessToken),
+    );
     expect([wrong.statusCode, wrong.body]).toEqual([400, 'Sms verification code not found']);
     // the app's path has a doubled slash after the base; it must reach the same route
     const right = await post('/auth/v1//auth/verify', { code, userType: 'client' }, bearer(tokens.accessToken));
     expect(right.statusCode).toBe(200);
 
     const profile = await app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
-    expect(profile.json()).toMatchObject({ phone: newUser.phone, first_name: 'Ada', lang: 'tur', client: { status: 'active' } });
+    expect(profile.json()).toMatchObject({
+      phone: newUser.phone,
+      first_name: 'Ada',
+      lang: 'tur',
+      client: { status: 'active' },
+    });
     expect(profile.body).not.toContain('password');
   });
 });
@@ -96,25 +114,47 @@ describe('password restore, change and account deletion', () => {
     expect(bad.statusCode).toBe(400);
     const good = await post(auth('auth/check_sms_code'), { code, userType: 'client', phone });
     expect([good.statusCode, good.body]).toEqual([200, 'Verification code is valid']);
-    expect((await post(auth('auth/reset_password'), { code, password: 'brand-new-pass', phone, userType: 'client' })).statusCode).toBe(200);
+    expect(
+      (await post(auth('auth/reset_password'), { code, password: 'brand-new-pass', phone, userType: 'client' }))
+        .statusCode,
+    ).toBe(200);
     // the code is spent
-    expect((await post(auth('auth/reset_password'), { code, password: 'other-pass-1', phone, userType: 'client' })).statusCode).toBe(400);
-    expect((await post(auth('auth/token'), { phone, password: 'brand-new-pass', type: 'client' })).statusCode).toBe(200);
+    expect(
+      (await post(auth('auth/reset_password'), { code, password: 'other-pass-1', phone, userType: 'client' }))
+        .statusCode,
+    ).toBe(400);
+    expect((await post(auth('auth/token'), { phone, password: 'brand-new-pass', type: 'client' })).statusCode).toBe(
+      200,
+    );
   });
 
   it('changes the password only with the right old one', async () => {
-    const { accessToken } = (await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })).json();
+    const { accessToken } = (
+      await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })
+    ).json();
     const change = (oldPassword: string) =>
-      app.inject({ method: 'PUT', url: auth('auth/change_password'), headers: bearer(accessToken), payload: { oldPassword, newPassword: 'changed-pass' } });
+      app.inject({
+        method: 'PUT',
+        url: auth('auth/change_password'),
+        headers: bearer(accessToken),
+        payload: { oldPassword, newPassword: 'changed-pass' },
+      });
     expect((await change('wrong-old-pass')).statusCode).toBe(400);
     expect((await change('movra-demo-1')).statusCode).toBe(200);
     expect((await post(auth('auth/token'), { phone, password: 'changed-pass', type: 'client' })).statusCode).toBe(200);
   });
 
   it('deletes only the signed-in user, and the deleted user can no longer sign in', async () => {
-    const { accessToken } = (await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })).json();
+    const { accessToken } = (
+      await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })
+    ).json();
     const remove = (who: number) =>
-      app.inject({ method: 'DELETE', url: auth('auth/delete_user_credentials'), headers: bearer(accessToken), payload: { phone: who, type: 'client' } });
+      app.inject({
+        method: 'DELETE',
+        url: auth('auth/delete_user_credentials'),
+        headers: bearer(accessToken),
+        payload: { phone: who, type: 'client' },
+      });
     expect((await remove(905551112244)).statusCode).toBe(403);
     expect((await remove(phone)).statusCode).toBe(200);
     expect((await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })).statusCode).toBe(400);
@@ -144,7 +184,9 @@ describe('test control', () => {
 it('a reset undoes changes to seeded users, nested records included', async () => {
   await post('/__test__/users/status', { phone: 905551112233, status: 'blocked' });
   await app.inject({ method: 'POST', url: '/__test__/reset' });
-  const { accessToken } = (await post(auth('auth/token'), { phone: 905551112233, password: 'movra-demo-1', type: 'client' })).json();
+  const { accessToken } = (
+    await post(auth('auth/token'), { phone: 905551112233, password: 'movra-demo-1', type: 'client' })
+  ).json();
   const profile = await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) });
   expect(profile.json().client.status).toBe('active');
 });

@@ -62,7 +62,12 @@ describe('chat socket', () => {
 
   it('"open_chat" answers "discounter", then messages arrive as "message"; read marks stick', async () => {
     const { socket, got } = await connect(`Bearer ${await tokenOf(ACTIVE)}`, ACTIVE.phone);
-    const chat = await control('chat/create', { phone: ACTIVE.phone, kind: 'order', orderId: 'o-2', messages: [{ content: 'a' }] });
+    const chat = await control('chat/create', {
+      phone: ACTIVE.phone,
+      kind: 'order',
+      orderId: 'o-2',
+      messages: [{ content: 'a' }],
+    });
     socket.emit('open_chat', chat._id);
     await waitUntil(() => got.some(([e]) => e === 'discounter'));
     const message = await control('chat/message', { chatId: chat._id, content: 'b' });
@@ -70,19 +75,39 @@ describe('chat socket', () => {
     expect(got.find(([e]) => e === 'message')?.[1]).toMatchObject({ chatId: chat._id, _doc: { content: 'b' } });
 
     socket.emit('mark_read_message', { messageId: message._id, chatId: chat._id });
-    const me = (await server.app.inject({ url: '/profile/v1/user', headers: { authorization: `Bearer ${await tokenOf(ACTIVE)}` } })).json()._id;
-    await waitUntil(async () => (await chatsOf(ACTIVE.phone)).chats[0].messages.every((m: any) => m.readBy.includes(me)));
+    const me = (
+      await server.app.inject({
+        url: '/profile/v1/user',
+        headers: { authorization: `Bearer ${await tokenOf(ACTIVE)}` },
+      })
+    ).json()._id;
+    await waitUntil(async () =>
+      (await chatsOf(ACTIVE.phone)).chats[0].messages.every((m: any) => m.readBy.includes(me)),
+    );
   });
 
-  it('takes the sender from the binding and sends only into the user\'s own chats', async () => {
+  it("takes the sender from the binding and sends only into the user's own chats", async () => {
     const other = await connect(`Bearer ${await tokenOf(OTHER)}`, OTHER.phone);
     const mine = await connect(`Bearer ${await tokenOf(ACTIVE)}`, ACTIVE.phone);
     const chat = await control('chat/create', { phone: ACTIVE.phone, kind: 'order', orderId: 'o-3' });
     mine.socket.emit('open_chat', chat._id);
     await waitUntil(() => mine.got.some(([e]) => e === 'discounter'));
 
-    other.socket.emit('send_message', { chatId: chat._id, content: 'intruder', type: 'text', app: 'courier', contentType: 'order' });
-    mine.socket.emit('send_message', { chatId: chat._id, content: 'mine', type: 'text', senderID: 'someone-else', app: 'courier', contentType: 'order' });
+    other.socket.emit('send_message', {
+      chatId: chat._id,
+      content: 'intruder',
+      type: 'text',
+      app: 'courier',
+      contentType: 'order',
+    });
+    mine.socket.emit('send_message', {
+      chatId: chat._id,
+      content: 'mine',
+      type: 'text',
+      senderID: 'someone-else',
+      app: 'courier',
+      contentType: 'order',
+    });
     await waitUntil(() => mine.got.some(([e]) => e === 'message'));
     const { chats } = await chatsOf(ACTIVE.phone);
     expect(chats[0].messages.map((m: any) => m.content)).toEqual(['mine']);
@@ -110,7 +135,10 @@ describe('chat socket', () => {
   });
 
   it('refuses chat requests without a valid token', async () => {
-    const answer = await server.app.inject({ url: '/chat/v1/chat/active_chats', headers: { authorization: 'Bearer nope' } });
+    const answer = await server.app.inject({
+      url: '/chat/v1/chat/active_chats',
+      headers: { authorization: 'Bearer nope' },
+    });
     expect(answer.statusCode).toBe(401);
   });
 });

@@ -10,7 +10,9 @@ afterAll(() => app.close());
 beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
 
 async function tokenOf(phone: number, password: string): Promise<Record<string, string>> {
-  const pair = (await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { phone, password, type: 'client' } })).json();
+  const pair = (
+    await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { phone, password, type: 'client' } })
+  ).json();
   return { authorization: `Bearer ${pair.accessToken}` };
 }
 const local = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
@@ -26,9 +28,19 @@ function upload(url: string, type = 'image/png', bytes = Buffer.from('picture'))
 
 describe('document store', () => {
   it.each([
-    ['a tampered signature', (url: string) => url.replace(/sig=(.)/, (_, c) => `sig=${c === '0' ? '1' : '0'}`), 'image/png', 403],
+    [
+      'a tampered signature',
+      (url: string) => url.replace(/sig=(.)/, (_, c) => `sig=${c === '0' ? '1' : '0'}`),
+      'image/png',
+      403,
+    ],
     ['a moved expiry', (url: string) => url.replace(/expires=\d+/, 'expires=99999999999999'), 'image/png', 403],
-    ['another key', (url: string) => url.replace(/upload\/[0-9a-f]+/, 'upload/ffffffffffffffffffffffff'), 'image/png', 403],
+    [
+      'another key',
+      (url: string) => url.replace(/upload\/[0-9a-f]+/, 'upload/ffffffffffffffffffffffff'),
+      'image/png',
+      403,
+    ],
     ['another type than announced', (url: string) => url, 'text/html', 400],
   ])('refuses a raw upload with %s', async (_, change, type, status) => {
     const { url } = await presign(await tokenOf(905551112233, 'movra-demo-1'));
@@ -37,7 +49,12 @@ describe('document store', () => {
 
   it('refuses types other than pictures, video and sound', async () => {
     const headers = await tokenOf(905551112233, 'movra-demo-1');
-    const answer = await app.inject({ method: 'PUT', url: '/document/v1/document', headers, payload: { mimetype: 'text/html' } });
+    const answer = await app.inject({
+      method: 'PUT',
+      url: '/document/v1/document',
+      headers,
+      payload: { mimetype: 'text/html' },
+    });
     expect(answer.statusCode).toBe(400);
   });
 
@@ -55,10 +72,17 @@ describe('document store', () => {
     expect(docId).toEqual(expect.any(String));
 
     // Readable by storage key too, as chat media are named.
-    const link = await app.inject({ method: 'POST', url: '/document/v1/document/download_url', headers: mine, payload: { docId: awsKey } });
+    const link = await app.inject({
+      method: 'POST',
+      url: '/document/v1/document/download_url',
+      headers: mine,
+      payload: { docId: awsKey },
+    });
     const bytes = await app.inject({ url: local(link.json().url) });
     expect([bytes.statusCode, bytes.headers['content-type'], bytes.body]).toEqual([200, 'image/png', 'picture']);
-    const tampered = await app.inject({ url: local(link.json().url).replace(/sig=(.)/, (_, c) => `sig=${c === '0' ? '1' : '0'}`) });
+    const tampered = await app.inject({
+      url: local(link.json().url).replace(/sig=(.)/, (_, c) => `sig=${c === '0' ? '1' : '0'}`),
+    });
     expect(tampered.statusCode).toBe(403);
   });
 });

@@ -18,7 +18,11 @@ const accounts = {
 };
 
 async function tokenOf(account: { phone: number; password: string }): Promise<string> {
-  const answer = await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { ...account, type: 'client' } });
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/auth/v1/auth/token',
+    payload: { ...account, type: 'client' },
+  });
   return answer.json().accessToken;
 }
 
@@ -31,30 +35,78 @@ const control = async (what: string, payload: object = {}) =>
 
 async function saveCard(call: ReturnType<typeof as>): Promise<string> {
   const answer = await call('POST', '/payment/v1/payment/save_card', {
-    cardNumber: '4242424242424242', exp: '12/39', cvv: '123', cardHolder: 'Deniz Yilmaz', mainCard: true, type: 'visa',
+    cardNumber: '4242424242424242',
+    exp: '12/39',
+    cvv: '123',
+    cardHolder: 'Deniz Yilmaz',
+    mainCard: true,
+    type: 'visa',
   });
   return answer.json()._id;
 }
 
 const pickup = {
-  id: 'gp_lale_istinye', name: 'Lale Kahve İstinye', address: 'İstinye Caddesi No:12', lat: 41.1142, lng: 29.0571,
-  category: 'Coffee', comment: '', entrence: '', appartment: '', document: '', price: 0,
+  id: 'gp_lale_istinye',
+  name: 'Lale Kahve İstinye',
+  address: 'İstinye Caddesi No:12',
+  lat: 41.1142,
+  lng: 29.0571,
+  category: 'Coffee',
+  comment: '',
+  entrence: '',
+  appartment: '',
+  document: '',
+  price: 0,
   items: [
-    { title: 'Latte', checked: false, amount: 1, description: '', price: 70, id: 'e02', movraItemPrice: 70, movraItemId: 'e02' },
-    { title: 'Latte', checked: false, amount: 1, description: '', price: 70, id: 'e02', movraItemPrice: 70, movraItemId: 'e02' },
+    {
+      title: 'Latte',
+      checked: false,
+      amount: 1,
+      description: '',
+      price: 70,
+      id: 'e02',
+      movraItemPrice: 70,
+      movraItemId: 'e02',
+    },
+    {
+      title: 'Latte',
+      checked: false,
+      amount: 1,
+      description: '',
+      price: 70,
+      id: 'e02',
+      movraItemPrice: 70,
+      movraItemId: 'e02',
+    },
     { title: 'Peçete', checked: false },
   ],
 };
 const delivery = {
-  id: 'del_home', name: 'Ev', address: 'Reşitpaşa Mahallesi', lat: 41.1110, lng: 29.0330, category: 'Adress',
-  comment: 'Zili çalın', entrence: '2', appartment: '14', document: '', price: 0, items: [],
+  id: 'del_home',
+  name: 'Ev',
+  address: 'Reşitpaşa Mahallesi',
+  lat: 41.111,
+  lng: 29.033,
+  category: 'Adress',
+  comment: 'Zili çalın',
+  entrence: '2',
+  appartment: '14',
+  document: '',
+  price: 0,
+  items: [],
 };
 
 async function createOrder(call: ReturnType<typeof as>, extra: object = {}) {
   const cardId = await saveCard(call);
   const answer = await call('POST', '/order/v1/client/order/', {
-    type: 'asap', deliveryMethod: 'bike', payment: 'card', startTime: 0, cardId, approximateItemsPrice: 0,
-    point: [pickup, delivery], ...extra,
+    type: 'asap',
+    deliveryMethod: 'bike',
+    payment: 'card',
+    startTime: 0,
+    cardId,
+    approximateItemsPrice: 0,
+    point: [pickup, delivery],
+    ...extra,
   });
   expect(answer.statusCode).toBe(200);
   return { orderId: answer.json().orderId as string, cardId };
@@ -63,9 +115,14 @@ async function createOrder(call: ReturnType<typeof as>, extra: object = {}) {
 describe('routes and prices', () => {
   it('answers every method with a decodable route, a time in ms and the promo amount taken off', async () => {
     const call = as(await tokenOf(accounts.active));
-    const points = [{ lng: pickup.lng, lat: pickup.lat }, { lng: delivery.lng, lat: delivery.lat }];
+    const points = [
+      { lng: pickup.lng, lat: pickup.lat },
+      { lng: delivery.lng, lat: delivery.lat },
+    ];
     const plain = (await call('POST', '/order/v1/client/routes_and_prices', { point: points })).json();
-    const promo = (await call('POST', '/order/v1/client/routes_and_prices', { point: points, promocodeAmount: 10 })).json();
+    const promo = (
+      await call('POST', '/order/v1/client/routes_and_prices', { point: points, promocodeAmount: 10 })
+    ).json();
 
     expect(Object.keys(plain)).toEqual(['foot', 'bicycle', 'bike', 'car']);
     for (const method of ['foot', 'bicycle', 'bike', 'car']) {
@@ -83,7 +140,13 @@ describe('routes and prices', () => {
 
   it('refuses a single point and a point without coordinates', async () => {
     const call = as(await tokenOf(accounts.active));
-    for (const point of [[{ lng: 29, lat: 41 }], [{ lng: 29, lat: 41 }, { lng: 'x', lat: 41 }]]) {
+    for (const point of [
+      [{ lng: 29, lat: 41 }],
+      [
+        { lng: 29, lat: 41 },
+        { lng: 'x', lat: 41 },
+      ],
+    ]) {
       expect((await call('POST', '/order/v1/client/routes_and_prices', { point })).statusCode).toBe(400);
     }
   });
@@ -96,7 +159,12 @@ describe('the order life through the HTTP API', () => {
     const read = async () => (await call('POST', `/order/v1/client/${orderId}`)).json();
 
     const created = await read();
-    expect(created).toMatchObject({ status: { state: 'pending', stage: 0 }, courierId: null, totalItemsPrice: 140, promoCode: 'movra10' });
+    expect(created).toMatchObject({
+      status: { state: 'pending', stage: 0 },
+      courierId: null,
+      totalItemsPrice: 140,
+      promoCode: 'movra10',
+    });
     expect(created.totalOrderPrice).toBeCloseTo(140 + created.route.deliveryPrice, 2);
     expect(created.point[1]).toMatchObject({ entrence: '2', appartment: '14', comment: 'Zili çalın' });
 
@@ -121,21 +189,36 @@ describe('the order life through the HTTP API', () => {
     expect(done.finishTime).toEqual(expect.any(String));
 
     const courier = await call('GET', `/profile/v1/couriers/${done.courierId}`);
-    expect(courier.json()).toMatchObject({ first_name: expect.any(String), courier: { ordersDone: expect.any(Number), rating: expect.any(Number) } });
+    expect(courier.json()).toMatchObject({
+      first_name: expect.any(String),
+      courier: { ordersDone: expect.any(Number), rating: expect.any(Number) },
+    });
 
-    expect((await call('POST', '/order/v1/client/submit', { orderId, rating: 4, comment: 'Teşekkürler' })).statusCode).toBe(200);
+    expect(
+      (await call('POST', '/order/v1/client/submit', { orderId, rating: 4, comment: 'Teşekkürler' })).statusCode,
+    ).toBe(200);
     expect((await read()).courierRate).toBe(4);
 
     const history = (await call('POST', '/order/v1/client/history')).json();
     expect(history.map((o: { _id: string }) => o._id)).toEqual([orderId]);
     const promos = (await call('GET', '/settings/v1/settings/promocodes')).json();
-    expect(promos.find((p: { code: string }) => p.code === 'movra10').usedByClient).toEqual(['64f000000000000000000001']);
+    expect(promos.find((p: { code: string }) => p.code === 'movra10').usedByClient).toEqual([
+      '64f000000000000000000001',
+    ]);
   });
 
   it('refuses a promo code the user has used, or that does not exist', async () => {
     const call = as(await tokenOf(accounts.active));
     const cardId = await saveCard(call);
-    const body = { type: 'asap', deliveryMethod: 'car', payment: 'card', startTime: 0, cardId, approximateItemsPrice: 0, point: [pickup, delivery] };
+    const body = {
+      type: 'asap',
+      deliveryMethod: 'car',
+      payment: 'card',
+      startTime: 0,
+      cardId,
+      approximateItemsPrice: 0,
+      point: [pickup, delivery],
+    };
     const used = await call('POST', '/order/v1/client/order/', { ...body, promocode: 'hosgeldin' });
     const unknown = await call('POST', '/order/v1/client/order/', { ...body, promocode: 'nope' });
     expect([used.statusCode, used.json().message]).toEqual([400, 'Promocode already used']);
@@ -151,15 +234,26 @@ describe('the order life through the HTTP API', () => {
     expect((await call('POST', `/order/v1/client/${first.orderId}`)).json().status.state).toBe('payment_fail');
 
     // the doubled slash the app sends reaches the route
-    await call('POST', '/order/v1//client/retry_complete', { orderId: first.orderId, payment: 'card', cardId: first.cardId });
+    await call('POST', '/order/v1//client/retry_complete', {
+      orderId: first.orderId,
+      payment: 'card',
+      cardId: first.cardId,
+    });
     expect((await call('POST', `/order/v1/client/${first.orderId}`)).json().status.state).toBe('payment_fail');
     await call('POST', '/order/v1//client/retry_complete', { orderId: first.orderId, payment: 'cash' });
-    expect((await call('POST', `/order/v1/client/${first.orderId}`)).json()).toMatchObject({ status: { state: 'completed' }, payment: 'cash' });
+    expect((await call('POST', `/order/v1/client/${first.orderId}`)).json()).toMatchObject({
+      status: { state: 'completed' },
+      payment: 'cash',
+    });
 
     const second = await createOrder(call);
     await control('order/advance', { orderId: second.orderId, steps: 6 });
     await control('order/payment', { orderId: second.orderId, outcome: 'success' });
-    await call('POST', '/order/v1//client/retry_complete', { orderId: second.orderId, payment: 'card', cardId: second.cardId });
+    await call('POST', '/order/v1//client/retry_complete', {
+      orderId: second.orderId,
+      payment: 'card',
+      cardId: second.cardId,
+    });
     expect((await call('POST', `/order/v1/client/${second.orderId}`)).json().status.state).toBe('completed');
   });
 
@@ -174,7 +268,12 @@ describe('the order life through the HTTP API', () => {
 
     const paid = await createOrder(call);
     await control('order/advance', { orderId: paid.orderId });
-    await control('order/cancel-cost', { orderId: paid.orderId, type: 2, canceletionPersentage: 30, canceletionAmount: 25 });
+    await control('order/cancel-cost', {
+      orderId: paid.orderId,
+      type: 2,
+      canceletionPersentage: 30,
+      canceletionAmount: 25,
+    });
     await control('order/payment', { orderId: paid.orderId, outcome: 'fail' });
     const fee = await call('PUT', '/price/v1/price_info/client/canceletion_amount', { orderId: paid.orderId });
     expect(fee.json()).toEqual({ type: 2, canceletionPersentage: 30, canceletionAmount: 25 });
@@ -183,8 +282,13 @@ describe('the order life through the HTTP API', () => {
 
     await control('order/payment', { orderId: paid.orderId, outcome: 'success' });
     const newCard = await saveCard(call);
-    expect((await call('POST', '/order/v1//client/retry_cancel', { orderId: paid.orderId, cardId: newCard })).statusCode).toBe(200);
-    expect((await call('POST', `/order/v1/client/${paid.orderId}`)).json()).toMatchObject({ status: { state: 'canceled' }, cardId: newCard });
+    expect(
+      (await call('POST', '/order/v1//client/retry_cancel', { orderId: paid.orderId, cardId: newCard })).statusCode,
+    ).toBe(200);
+    expect((await call('POST', `/order/v1/client/${paid.orderId}`)).json()).toMatchObject({
+      status: { state: 'canceled' },
+      cardId: newCard,
+    });
   });
 
   it('fails the planned poll once, then answers again', async () => {
@@ -214,11 +318,19 @@ describe('ownership', () => {
     expect((await stranger('POST', '/order/v1/client/history')).json()).toEqual([]);
 
     const withForeignCard = await stranger('POST', '/order/v1/client/order/', {
-      type: 'asap', deliveryMethod: 'car', payment: 'card', startTime: 0, cardId, approximateItemsPrice: 0, point: [pickup, delivery],
+      type: 'asap',
+      deliveryMethod: 'car',
+      payment: 'card',
+      startTime: 0,
+      cardId,
+      approximateItemsPrice: 0,
+      point: [pickup, delivery],
     });
     expect(withForeignCard.statusCode).toBe(403);
     // a card that a running order will be charged to stays
-    expect((await owner('POST', '/payment/v1/payment/delete_card', { cardNumber: '4242', cardId })).statusCode).toBe(400);
+    expect((await owner('POST', '/payment/v1/payment/delete_card', { cardNumber: '4242', cardId })).statusCode).toBe(
+      400,
+    );
     expect((await app.inject({ method: 'POST', url: `/order/v1/client/${orderId}` })).statusCode).toBe(401);
   });
 });
@@ -226,8 +338,11 @@ describe('ownership', () => {
 describe('cancellation cost by the clock and the courier', () => {
   const order = (state: string, stage: number, ageMin: number) =>
     ({
-      _id: 'x', status: { state, stage }, createdAt: new Date(Date.parse('2030-01-01T10:00:00Z') - ageMin * 60000).toISOString(),
-      totalItemsPrice: 140, route: { deliveryPrice: 60, distancePrice: 50 },
+      _id: 'x',
+      status: { state, stage },
+      createdAt: new Date(Date.parse('2030-01-01T10:00:00Z') - ageMin * 60000).toISOString(),
+      totalItemsPrice: 140,
+      route: { deliveryPrice: 60, distancePrice: 50 },
     }) as unknown as OrderRecord;
   const at = Date.parse('2030-01-01T10:00:00Z');
 

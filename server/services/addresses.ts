@@ -40,7 +40,9 @@ function fieldsOf(body: Body): Omit<AddressRecord, '_id' | 'owner'> {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     refuse(400, { message: 'lat and lng must be a position' });
   }
-  const kind = KINDS.includes(body.addressType as (typeof KINDS)[number]) ? (body.addressType as AddressRecord['addressType']) : 'OTHER';
+  const kind = KINDS.includes(body.addressType as (typeof KINDS)[number])
+    ? (body.addressType as AddressRecord['addressType'])
+    : 'OTHER';
   return {
     name,
     address,
@@ -62,7 +64,8 @@ function ownAddress(userId: string, id: string): AddressRecord {
 /** One default per user: a new default clears the others. */
 function keepOneDefault(userId: string, chosen: AddressRecord): void {
   if (!chosen.isDefault) return;
-  for (const other of addresses.values()) if (other.owner === userId && other._id !== chosen._id) other.isDefault = false;
+  for (const other of addresses.values())
+    if (other.owner === userId && other._id !== chosen._id) other.isDefault = false;
 }
 
 /** The saved addresses, served under the profile service. */

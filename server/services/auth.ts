@@ -28,7 +28,10 @@ export default async function authRoutes(app: FastifyInstance) {
     const password = passwordText(body.password);
     if (userByPhone(phone)) refuse(400, 'User already exist');
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const user = addUser({ phone, first_name: text(body.first_name), last_name: text(body.last_name), email: text(body.email) }, password);
+    const user = addUser(
+      { phone, first_name: text(body.first_name), last_name: text(body.last_name), email: text(body.email) },
+      password,
+    );
     return { message: 'User created', userId: user._id };
   });
 

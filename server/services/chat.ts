@@ -12,7 +12,14 @@ import { userByPhone } from './users';
 // Chats as the chat service keeps them. The wire record is {_id, isSupport, orderId?, messages};
 // the client and the other party (courier or support) are the chat's members.
 
-export type ChatMessage = { _id: string; senderID: string; readBy: string[]; content: string; type: string; timestamp: number };
+export type ChatMessage = {
+  _id: string;
+  senderID: string;
+  readBy: string[];
+  content: string;
+  type: string;
+  timestamp: number;
+};
 type Chat = {
   _id: string;
   isSupport: boolean;
@@ -140,7 +147,8 @@ export default async function chatRoutes(app: FastifyInstance) {
   app.post('/chat/support_chat', async (request, reply) => {
     const userId = userIdOf(request);
     const { message, orderId } = (request.body ?? {}) as { message?: unknown; orderId?: unknown };
-    if (orderId !== undefined && !ordersOf(userId).some((o) => o._id === orderId)) refuse(404, { message: 'Order not found' });
+    if (orderId !== undefined && !ordersOf(userId).some((o) => o._id === orderId))
+      refuse(404, { message: 'Order not found' });
     if (message !== undefined && typeof message !== 'string') refuse(400, { message: 'message must be a text' });
     const chat = newChat({
       isSupport: true,
@@ -156,7 +164,12 @@ export default async function chatRoutes(app: FastifyInstance) {
 }
 
 addTestRoutes((app) => {
-  type CreateBody = { phone?: number | string; kind?: string; orderId?: string; messages?: { from?: string; content: string }[] };
+  type CreateBody = {
+    phone?: number | string;
+    kind?: string;
+    orderId?: string;
+    messages?: { from?: string; content: string }[];
+  };
   app.post('/chat/create', async (request) => {
     const body = (request.body ?? {}) as CreateBody;
     const user = userByPhone(String(body.phone ?? '').replace('+', '')) ?? refuse(404, 'User not found');

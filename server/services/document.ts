@@ -9,7 +9,14 @@ import { userIdOf } from '../tokens';
 import { photoRules } from './profile';
 
 /** A registered document: its bytes and who may read it. */
-export type DocumentRecord = { docId: string; awsKey: string; owner: string; mime: string; bytes: Buffer; shared?: boolean };
+export type DocumentRecord = {
+  docId: string;
+  awsKey: string;
+  owner: string;
+  mime: string;
+  bytes: Buffer;
+  shared?: boolean;
+};
 
 type Slot = { awsKey: string; owner: string; mime: string; expiresAt: number; bytes?: Buffer };
 type Body = Record<string, unknown>;
@@ -123,7 +130,10 @@ export const storageRoutes: ServiceRoutes = async (app) => {
     if (!signatureValid('upload', key, request.query)) return refuse(403, { message: 'Upload address not valid' });
     const slot = slots.get(key);
     if (!slot || slot.expiresAt < Date.now()) return refuse(403, { message: 'Upload address not valid' });
-    const sentType = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const sentType = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     if (sentType !== slot.mime.toLowerCase()) return refuse(400, { message: 'Content-Type does not match' });
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(400, { message: 'Empty upload' });

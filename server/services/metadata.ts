@@ -57,8 +57,22 @@ export function geoSearch(body: GeoSearch) {
   const categories = Array.isArray(body.categories) ? (body.categories as unknown[]) : [];
 
   const candidates = [
-    ...catalogue.places.map((p) => ({ id: p.googlePlaceId, name: p.name, address: p.address, lat: p.lat, lng: p.lng, categories: [p.category] })),
-    ...catalogue.mapPlaces.map((p) => ({ id: p.id, name: p.name, address: p.address, lat: p.lat, lng: p.lng, categories: [p.category] })),
+    ...catalogue.places.map((p) => ({
+      id: p.googlePlaceId,
+      name: p.name,
+      address: p.address,
+      lat: p.lat,
+      lng: p.lng,
+      categories: [p.category],
+    })),
+    ...catalogue.mapPlaces.map((p) => ({
+      id: p.id,
+      name: p.name,
+      address: p.address,
+      lat: p.lat,
+      lng: p.lng,
+      categories: [p.category],
+    })),
     ...catalogue.streets.map((s) => ({ ...s, categories: ['route'] })),
   ];
   const places = candidates

@@ -34,7 +34,8 @@ export function sendPush(userId: string, data: Record<string, unknown>, opened =
   for (const [token, device] of devices) {
     if (device.userId !== userId) continue;
     sent += 1;
-    for (const ns of namespaces) ns.to(`device:${token}`).emit(opened ? 'opened' : 'notification', { id: newId(), data });
+    for (const ns of namespaces)
+      ns.to(`device:${token}`).emit(opened ? 'opened' : 'notification', { id: newId(), data });
   }
   return sent;
 }
@@ -54,7 +55,11 @@ export default async function notificationRoutes(app: FastifyInstance) {
 
 addTestRoutes((app) => {
   app.post('/push', async (request) => {
-    const { phone, data, opened } = (request.body ?? {}) as { phone?: number | string; data?: Record<string, unknown>; opened?: boolean };
+    const { phone, data, opened } = (request.body ?? {}) as {
+      phone?: number | string;
+      data?: Record<string, unknown>;
+      opened?: boolean;
+    };
     const user = userByPhone(String(phone ?? '').replace('+', '')) ?? refuse(404, 'User not found');
     return { sent: sendPush(user._id, data ?? {}, Boolean(opened)) };
   });
@@ -62,6 +67,8 @@ addTestRoutes((app) => {
   app.get('/push/devices', async (request) => {
     const phone = (request.query as Record<string, string>).phone ?? '';
     const user = userByPhone(phone.replace('+', '')) ?? refuse(404, 'User not found');
-    return [...devices.values()].filter((d) => d.userId === user._id).map(({ platform, app: appName }) => ({ platform, app: appName }));
+    return [...devices.values()]
+      .filter((d) => d.userId === user._id)
+      .map(({ platform, app: appName }) => ({ platform, app: appName }));
   });
 });

@@ -12,7 +12,15 @@ import { METHODS, routeFor, type LatLng, type Method } from './price';
 import { userById } from './users';
 
 type Item = { title: string; checked: boolean | null; movraItemPrice?: number; [field: string]: unknown };
-type Point = { id?: string; name?: string; address?: string; lat: number; lng: number; items: Item[]; [field: string]: unknown };
+type Point = {
+  id?: string;
+  name?: string;
+  address?: string;
+  lat: number;
+  lng: number;
+  items: Item[];
+  [field: string]: unknown;
+};
 type Status = { state: string; stage: number };
 type Route = ReturnType<typeof routeFor>;
 
@@ -44,8 +52,20 @@ export type CancellationCost = { type: 0 | 1 | 2 | 3; canceletionPersentage: num
 type Outcome = 'success' | 'fail';
 
 const COURIERS = [
-  { _id: '65c000000000000000000001', photo: '', first_name: 'Ahmet', last_name: 'Çelik', courier: { ordersDone: 128, rating: 4.8 } },
-  { _id: '65c000000000000000000002', photo: '', first_name: 'Zeynep', last_name: 'Aydın', courier: { ordersDone: 54, rating: 4.5 } },
+  {
+    _id: '65c000000000000000000001',
+    photo: '',
+    first_name: 'Ahmet',
+    last_name: 'Çelik',
+    courier: { ordersDone: 128, rating: 4.8 },
+  },
+  {
+    _id: '65c000000000000000000002',
+    photo: '',
+    first_name: 'Zeynep',
+    last_name: 'Aydın',
+    courier: { ordersDone: 54, rating: 4.5 },
+  },
 ];
 
 const PROMO_SEED = [
@@ -128,7 +148,8 @@ function readPoints(value: unknown, min: number): LatLng[] {
   }
   return value.map((p) => {
     const { lat, lng } = (p ?? {}) as { lat?: unknown; lng?: unknown };
-    if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return refuse(400, { message: 'Every point needs lat and lng' });
+    if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180))
+      return refuse(400, { message: 'Every point needs lat and lng' });
     return { lat, lng };
   });
 }
@@ -152,7 +173,11 @@ export function cancellationCost(order: OrderRecord, at = Date.now()): Cancellat
   const { state, stage } = order.status;
   const pickedUp = (state === 'on_the_way' && stage > 0) || (state === 'in_place' && stage > 0);
   if (pickedUp) {
-    return { type: 3, canceletionPersentage: 0, canceletionAmount: round2(order.totalItemsPrice + order.route.deliveryPrice) };
+    return {
+      type: 3,
+      canceletionPersentage: 0,
+      canceletionAmount: round2(order.totalItemsPrice + order.route.deliveryPrice),
+    };
   }
   const age = at - Date.parse(order.createdAt);
   if (state === 'pending' || age < FREE_CANCEL_MS) return { type: 0, canceletionPersentage: 0, canceletionAmount: 0 };
@@ -286,7 +311,8 @@ type CreateBody = {
 
 function createOrder(userId: string, body: CreateBody): OrderRecord {
   const user = userById(userId) ?? refuse(404, 'User not found');
-  if (user.client.status === 'hold' || user.client.status === 'blocked') refuse(403, { message: 'Client can not create orders' });
+  if (user.client.status === 'hold' || user.client.status === 'blocked')
+    refuse(403, { message: 'Client can not create orders' });
   if (body.type !== 'asap' && body.type !== 'specific') refuse(400, { message: 'type must be asap or specific' });
   if (!METHODS.includes(body.deliveryMethod as Method)) refuse(400, { message: 'Unknown delivery method' });
   if (body.payment !== 'card' && body.payment !== 'cash') refuse(400, { message: 'payment must be card or cash' });
@@ -306,13 +332,20 @@ function createOrder(userId: string, body: CreateBody): OrderRecord {
   const method = body.deliveryMethod as Method;
   const route = routeFor(positions, method, promo?.amount ?? 0);
   const itemsPrice = round2(
-    points.flatMap((p) => p.items).reduce((sum, item) => sum + (typeof item.movraItemPrice === 'number' ? item.movraItemPrice : 0), 0),
+    points
+      .flatMap((p) => p.items)
+      .reduce((sum, item) => sum + (typeof item.movraItemPrice === 'number' ? item.movraItemPrice : 0), 0),
   );
   if (promo) promo.usedByClient.push(userId);
   const stamp = now();
   const order: OrderRecord = {
     _id: newId(),
-    name: points.slice(0, -1).map((p) => p.name || p.address || '').filter(Boolean).join(', ') || 'Movra',
+    name:
+      points
+        .slice(0, -1)
+        .map((p) => p.name || p.address || '')
+        .filter(Boolean)
+        .join(', ') || 'Movra',
     clientId: userId,
     courierId: null,
     courierRate: 0,
@@ -364,10 +397,15 @@ export default async function orderRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.post('/client/submit', async (request) => {
     const userId = userIdOf(request);
-    const { orderId, rating, comment } = (request.body ?? {}) as { orderId?: unknown; rating?: unknown; comment?: unknown };
+    const { orderId, rating, comment } = (request.body ?? {}) as {
+      orderId?: unknown;
+      rating?: unknown;
+      comment?: unknown;
+    };
     const order = ownedOrder(userId, orderId);
     if (order.status.state !== 'completed') refuse(400, { message: 'Only a completed order is reviewed' });
-    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5) refuse(400, { message: 'rating must be 0 to 5' });
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5)
+      refuse(400, { message: 'rating must be 0 to 5' });
     if (comment !== undefined && typeof comment !== 'string') refuse(400, { message: 'comment must be a text' });
     order.courierRate = rating as number;
     changed(order);
@@ -456,7 +494,16 @@ function pick(orderId: unknown): OrderRecord {
   return order ?? refuse(404, { message: 'Order not found' });
 }
 
-const SET_STATES = new Set(['pending', 'on_the_way', 'in_place', 'payment_processing', 'payment_fail', 'cancel_processing', 'completed', 'canceled']);
+const SET_STATES = new Set([
+  'pending',
+  'on_the_way',
+  'in_place',
+  'payment_processing',
+  'payment_fail',
+  'cancel_processing',
+  'completed',
+  'canceled',
+]);
 
 addTestRoutes((app) => {
   app.get('/orders', async () => [...orders.values()]);

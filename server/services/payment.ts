@@ -9,7 +9,14 @@ import { userIdOf } from '../tokens';
  * A stored card as the double keeps it: the last four digits, holder, expiry and brand.
  * The full number and the security code are checked and dropped; they are never stored or logged.
  */
-export type CardRecordStored = { _id: string; owner: string; cardNumber: string; cardHolder: string; exp: string; type: string };
+export type CardRecordStored = {
+  _id: string;
+  owner: string;
+  cardNumber: string;
+  cardHolder: string;
+  exp: string;
+  type: string;
+};
 
 type Body = Record<string, unknown>;
 
@@ -67,7 +74,11 @@ export default async function paymentRoutes(app: FastifyInstance) {
     const cvv = typeof body.cvv === 'string' ? body.cvv : '';
     const holder = typeof body.cardHolder === 'string' ? body.cardHolder.trim() : '';
     const valid =
-      /^\d{12,19}$/.test(number) && luhnValid(number) && /^\d{3,4}$/.test(cvv) && expiryValid(body.exp) && holder.length > 0;
+      /^\d{12,19}$/.test(number) &&
+      luhnValid(number) &&
+      /^\d{3,4}$/.test(cvv) &&
+      expiryValid(body.exp) &&
+      holder.length > 0;
     if (!valid) return refuse(400, { message: 'User card not save' });
     const card: CardRecordStored = {
       _id: newId(),

@@ -6,7 +6,15 @@ import { userIdOf } from '../tokens';
 
 export type Chain = (typeof seed.chains)[number];
 export type CataloguePlaceRecord = (typeof seed.places)[number];
-export type MapPlaceRecord = { id: string; name: string; address: string; lat: number; lng: number; category: string; description?: string };
+export type MapPlaceRecord = {
+  id: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  category: string;
+  description?: string;
+};
 export type StreetRecord = (typeof seed.streets)[number];
 type LatLng = { lat: number; lng: number };
 
@@ -48,7 +56,10 @@ function catalogueEntry(place: CataloguePlaceRecord, distance: number) {
 type NearbyQuery = {
   maxSize?: unknown;
   categories?: unknown;
-  movraQuery?: { near?: { point?: { lng?: unknown; lat?: unknown }; radius?: unknown }; match?: { category?: unknown } };
+  movraQuery?: {
+    near?: { point?: { lng?: unknown; lat?: unknown }; radius?: unknown };
+    match?: { category?: unknown };
+  };
 };
 
 const MAX_ANSWER = 100;
@@ -65,7 +76,8 @@ export function queryNearby(query: NearbyQuery) {
   const centre = { lat: lat as number, lng: lng as number };
   const radius = typeof near?.radius === 'number' && near.radius > 0 ? near.radius : 5;
   const maxSize = typeof query.maxSize === 'number' && query.maxSize > 0 ? Math.min(query.maxSize, MAX_ANSWER) : 20;
-  const listed = Array.isArray(query.categories) && query.categories.length > 0 ? (query.categories as unknown[]) : null;
+  const listed =
+    Array.isArray(query.categories) && query.categories.length > 0 ? (query.categories as unknown[]) : null;
   const matched = typeof query.movraQuery?.match?.category === 'string' ? query.movraQuery.match.category : null;
   const fits = (category: string) => (!listed || listed.includes(category)) && (!matched || matched === category);
 
@@ -75,7 +87,9 @@ export function queryNearby(query: NearbyQuery) {
       .filter(({ place, distance }) => distance <= radius && fits(place.category))
       .sort((a, b) => a.distance - b.distance);
 
-  const own = byDistance(catalogue.places).map(({ place, distance }) => ({ movraPlace: catalogueEntry(place, distance) }));
+  const own = byDistance(catalogue.places).map(({ place, distance }) => ({
+    movraPlace: catalogueEntry(place, distance),
+  }));
   const map = byDistance(catalogue.mapPlaces).map(({ place, distance }) => ({ googlePlace: { ...place, distance } }));
   return { places: [...own, ...map].slice(0, maxSize) };
 }

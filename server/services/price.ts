@@ -32,7 +32,7 @@ function legBetween(from: LatLng, to: LatLng) {
     const b = (i + 1) / STEPS_PER_LEG;
     const start: [number, number] = [from.lat + (to.lat - from.lat) * a, from.lng + (to.lng - from.lng) * a];
     const end: [number, number] = [from.lat + (to.lat - from.lat) * b, from.lng + (to.lng - from.lng) * b];
-    const metres = distanceKm(from, to) * 1000 * ROAD_FACTOR / STEPS_PER_LEG;
+    const metres = (distanceKm(from, to) * 1000 * ROAD_FACTOR) / STEPS_PER_LEG;
     steps.push({ geometry: polyline.encode([start, end], 5), distance: Math.round(metres) });
   }
   return { steps, distance: Math.round(distanceKm(from, to) * 1000 * ROAD_FACTOR) };

@@ -8,7 +8,14 @@ import { addTestRoutes } from '../testControl';
 
 // The over-the-air update service of the browser build: a manifest names the update on offer,
 // and its bundle is an opaque download whose only use is the progress it reports.
-type Offered = { id: string; label: string; runtimeVersion?: string; size: number; chunks: number; chunkDelayMs: number };
+type Offered = {
+  id: string;
+  label: string;
+  runtimeVersion?: string;
+  size: number;
+  chunks: number;
+  chunkDelayMs: number;
+};
 
 let offered: Offered | null = null;
 onReset(() => {
@@ -22,7 +29,8 @@ function bundle(update: Offered): Readable {
   return Readable.from(
     (async function* () {
       for (let sent = 0; sent < update.size; sent += chunk) {
-        if (sent > 0 && update.chunkDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, update.chunkDelayMs));
+        if (sent > 0 && update.chunkDelayMs > 0)
+          await new Promise((resolve) => setTimeout(resolve, update.chunkDelayMs));
         yield Buffer.alloc(Math.min(chunk, update.size - sent));
       }
     })(),

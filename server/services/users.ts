@@ -56,7 +56,10 @@ export function userByPhone(phone: unknown): UserRecord | undefined {
   return undefined;
 }
 
-export function addUser(fields: Omit<UserRecord, '_id' | 'passwordHash' | 'photo' | 'verified' | 'client' | 'lang'>, password: string): UserRecord {
+export function addUser(
+  fields: Omit<UserRecord, '_id' | 'passwordHash' | 'photo' | 'verified' | 'client' | 'lang'>,
+  password: string,
+): UserRecord {
   const user: UserRecord = {
     ...fields,
     _id: newId(),

@@ -29,11 +29,13 @@ export default function AlertModal() {
 
   const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(slide, { toValue: visible ? 1 : 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start(
-      ({ finished }) => {
-        if (finished && !visible) setDrawn(null);
-      },
-    );
+    Animated.timing(slide, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && !visible) setDrawn(null);
+    });
   }, [visible, slide]);
 
   if (!drawn) return null;
@@ -45,16 +47,18 @@ export default function AlertModal() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={closeModal} statusBarTranslucent>
       <Animated.View style={[styles.backdrop, { opacity: slide }]}>
-        <Pressable testID="alert-backdrop" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={closeModal} />
+        <Pressable
+          testID="alert-backdrop"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={closeModal}
+        />
         <Animated.View
           testID="alert-modal"
           style={[styles.dialog, { width: width * 0.8, paddingTop: diameter / 2, transform: [{ translateY }] }]}
         >
           <View
-            style={[
-              styles.ring,
-              { width: diameter, height: diameter, borderRadius: diameter / 2, top: -diameter / 2 },
-            ]}
+            style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2, top: -diameter / 2 }]}
           >
             {picture ? (
               <Image
@@ -72,12 +76,20 @@ export default function AlertModal() {
             {payload.text}
           </Text>
           {payload.buttonText ? (
-            <Pressable testID="alert-button-1" style={[styles.button, styles.first]} onPress={() => payload.buttonFunc()}>
+            <Pressable
+              testID="alert-button-1"
+              style={[styles.button, styles.first]}
+              onPress={() => payload.buttonFunc()}
+            >
               <Text style={[styles.label, styles.firstLabel]}>{payload.buttonText}</Text>
             </Pressable>
           ) : null}
           {payload.secondButtonText ? (
-            <Pressable testID="alert-button-2" style={[styles.button, styles.second]} onPress={() => payload.secondButtonFunc()}>
+            <Pressable
+              testID="alert-button-2"
+              style={[styles.button, styles.second]}
+              onPress={() => payload.secondButtonFunc()}
+            >
               <Text style={[styles.label, styles.secondLabel]}>{payload.secondButtonText}</Text>
             </Pressable>
           ) : null}
@@ -100,7 +112,13 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8 },
   text: { fontFamily: FONT, fontSize: 16, textAlign: 'center', marginTop: 8 },
-  button: { alignSelf: 'stretch', borderRadius: BUTTON_RADIUS, paddingVertical: 12, marginTop: 12, alignItems: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: BUTTON_RADIUS,
+    paddingVertical: 12,
+    marginTop: 12,
+    alignItems: 'center',
+  },
   first: { backgroundColor: colors.purple },
   second: { backgroundColor: colors.grey },
   label: { fontFamily: FONT, fontWeight: 'bold' },

@@ -67,11 +67,15 @@ export default function AppShell() {
   } else {
     const main = shown.main ? <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} /> : null;
     content = (
-      <Drawer key="drawer" handleRef={drawer} menu={
+      <Drawer
+        key="drawer"
+        handleRef={drawer}
+        menu={
           <Suspense fallback={null}>
             <DrawerMenu closeDrawer={closeDrawer} />
           </Suspense>
-        }>
+        }
+      >
         {shown.inApp ? (
           <View key="app" style={styles.fill}>
             {main}

@@ -114,7 +114,18 @@ export function AuthController({ children }: { children: ReactNode }) {
       setMyPosition,
       signOut,
     }),
-    [state, editUser, setTokenFunc, setCardListFunc, setUserDataFunc, setOrderListFunc, setUserLocal, clearAll, setMyPosition, signOut],
+    [
+      state,
+      editUser,
+      setTokenFunc,
+      setCardListFunc,
+      setUserDataFunc,
+      setOrderListFunc,
+      setUserLocal,
+      clearAll,
+      setMyPosition,
+      signOut,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -70,7 +70,11 @@ export function Drawer({ handleRef, menu, children }: Props) {
       <Animated.View
         testID="drawer"
         pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }, laidOut ? null : styles.hidden]}
+        style={[
+          styles.panel,
+          { width: panelWidth, transform: [{ translateX: offset }] },
+          laidOut ? null : styles.hidden,
+        ]}
       >
         {menu}
       </Animated.View>

@@ -42,7 +42,17 @@ function headerHeight(): number {
   return hp(tall ? 26 : 32);
 }
 
-function MenuEntry({ testID, icon, label, onPress }: { testID: string; icon: ReactNode; label: string; onPress: () => void }) {
+function MenuEntry({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.entry}>
       <View style={[styles.entryIcon, { width: wp(6.5), height: wp(6.5), borderRadius: wp(3.25) }]}>{icon}</View>
@@ -55,7 +65,11 @@ function OrderRow({ order, unread, onPress }: { order: Order; unread: number; on
   const category = orderRowCategory(order);
   const icon = imageFor(chooseIcon(category));
   return (
-    <Pressable testID={`drawer-order-${order._id ?? ''}`} onPress={onPress} style={[styles.orderCard, { width: wp(60) }]}>
+    <Pressable
+      testID={`drawer-order-${order._id ?? ''}`}
+      onPress={onPress}
+      style={[styles.orderCard, { width: wp(60) }]}
+    >
       <View style={[styles.dot, { backgroundColor: chooseColor(category) }]}>
         {icon ? <Image source={icon} style={styles.dotIcon} resizeMode="contain" /> : null}
       </View>
@@ -118,12 +132,19 @@ export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void })
     <View style={styles.menu} testID="drawer-menu">
       <View style={[styles.header, { height: headerHeight() }]}>
         <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <Pressable testID="drawer-title" onPress={closeDrawer} style={[styles.titleRow, Platform.OS === 'ios' ? styles.iosTop : null]}>
+        <Pressable
+          testID="drawer-title"
+          onPress={closeDrawer}
+          style={[styles.titleRow, Platform.OS === 'ios' ? styles.iosTop : null]}
+        >
           <BackButton onPress={closeDrawer} color={colors.purpleLight} size={40} addStyle={styles.back} />
           <Text style={styles.title}>{t('menu')}</Text>
         </Pressable>
         <View style={styles.profileRow}>
-          <AvatarNew blobId={User.photo} additionalStyles={[styles.avatar, { width: wp(16), height: wp(16), borderRadius: wp(8) }]} />
+          <AvatarNew
+            blobId={User.photo}
+            additionalStyles={[styles.avatar, { width: wp(16), height: wp(16), borderRadius: wp(8) }]}
+          />
           <View style={styles.profileText}>
             <Text testID="drawer-user" style={styles.userName} numberOfLines={1}>
               {`${User.first_name} ${User.last_name}`}
@@ -146,7 +167,9 @@ export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void })
         style={styles.orders}
         data={rows}
         keyExtractor={(order, index) => order._id ?? `order-${index}`}
-        renderItem={({ item }) => <OrderRow order={item} unread={unreadOf(item, OrderCounters)} onPress={() => open(item)} />}
+        renderItem={({ item }) => (
+          <OrderRow order={item} unread={unreadOf(item, OrderCounters)} onPress={() => open(item)} />
+        )}
       />
       <View style={styles.block}>
         <MenuEntry
@@ -205,7 +228,13 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: BADGE_SIZE / 2 + 4,
   },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dotIcon: { width: DOT_ICON, height: DOT_ICON },
   orderName: { flex: 1, marginLeft: 8, color: colors.textColor },
   badge: {

@@ -27,7 +27,8 @@ export function ErrorController({ children }: { children: ReactNode }) {
   const [modal, dispatch] = useReducer(modalReducer, hiddenModal);
   const closeModal = useCallback(() => dispatch({ type: 'close' }), []);
   const openModal = useCallback(
-    (message: ModalMessage, kind: string = types.warn) => dispatch({ type: 'open', message: message ?? {}, kind, close: closeModal }),
+    (message: ModalMessage, kind: string = types.warn) =>
+      dispatch({ type: 'open', message: message ?? {}, kind, close: closeModal }),
     [closeModal],
   );
   const value = useMemo(() => ({ modal, openModal, closeModal }), [modal, openModal, closeModal]);

@@ -45,11 +45,13 @@ export function bindOrderOperations(dispatch: (action: OrderAction) => void): Or
     setNewItmeInPoint: (title, pointIndex) => dispatch({ type: 'setNewItmeInPoint', title, pointIndex }),
     setNewChainItmeInPoint: (title, amount, description, price, pointIndex, id) =>
       dispatch({ type: 'setNewChainItmeInPoint', title, amount, description, price, pointIndex, id }),
-    editItemInPoint: (title, pointIndex, itemIndex) => dispatch({ type: 'editItemInPoint', title, pointIndex, itemIndex }),
+    editItemInPoint: (title, pointIndex, itemIndex) =>
+      dispatch({ type: 'editItemInPoint', title, pointIndex, itemIndex }),
     editChainItemInPoint: (amount, pointIndex, itemIndex) =>
       dispatch({ type: 'editChainItemInPoint', amount, pointIndex, itemIndex }),
     deleteItemFromPoint: (pointIndex, itemIndex) => dispatch({ type: 'deleteItemFromPoint', pointIndex, itemIndex }),
-    deleteChainItemFromPoint: (pointIndex, itemIndex) => dispatch({ type: 'deleteItemFromPoint', pointIndex, itemIndex }),
+    deleteChainItemFromPoint: (pointIndex, itemIndex) =>
+      dispatch({ type: 'deleteItemFromPoint', pointIndex, itemIndex }),
     deleteAllItemByPointId: (pointIndex) => dispatch({ type: 'deleteAllItemByPointId', pointIndex }),
     setNewCommentInPoint: (comment, pointIndex) => dispatch({ type: 'setNewCommentInPoint', comment, pointIndex }),
     setEntranceAppartmantInPoint: (value, pointIndex) =>

@@ -15,7 +15,6 @@ import { initialUpdatePrompt, updatePromptReducer } from './updatePromptReducer'
 
 export const UPDATE_CHECK_MS = 300000;
 
-
 /**
  * Checks for a newer version of the app's code at mount and every five minutes, offers it,
  * and downloads and installs it with a progress bar. The only place that checks.
@@ -32,7 +31,9 @@ export default function UpdatePrompt() {
       checking.current = true;
       checkForUpdate()
         .then((update) => mounted && dispatch({ type: 'checked', available: update !== null }))
-        .catch((error: unknown) => console.warn('update check failed:', error instanceof Error ? error.message : 'unknown'))
+        .catch((error: unknown) =>
+          console.warn('update check failed:', error instanceof Error ? error.message : 'unknown'),
+        )
         .finally(() => {
           checking.current = false;
         });
@@ -75,8 +76,18 @@ export default function UpdatePrompt() {
             <BigText text={t('updateTitle')} additionalStyles={styles.popupBigTextPurpleUpdate} />
             <DefaultText text={t('updateMessage')} additionalStyles={styles.popupBigTextPurpleUpdate} />
             <View style={styles.updateButtons}>
-              <Button title={t('updateYes')} onPress={install} additionalStyles={styles.updatePurple} activeStyle={styles.updateActivePurple} />
-              <Button title={t('updateNo')} onPress={dismiss} additionalStyles={styles.updatePurple} activeStyle={styles.updateActivePurple} />
+              <Button
+                title={t('updateYes')}
+                onPress={install}
+                additionalStyles={styles.updatePurple}
+                activeStyle={styles.updateActivePurple}
+              />
+              <Button
+                title={t('updateNo')}
+                onPress={dismiss}
+                additionalStyles={styles.updatePurple}
+                activeStyle={styles.updateActivePurple}
+              />
             </View>
           </>
         ) : null}
@@ -88,7 +99,9 @@ export default function UpdatePrompt() {
             </View>
           </>
         ) : null}
-        {progress >= 100 ? <BigText text={t('updateInstalling')} additionalStyles={styles.popupBigTextPurpleUpdate} /> : null}
+        {progress >= 100 ? (
+          <BigText text={t('updateInstalling')} additionalStyles={styles.popupBigTextPurpleUpdate} />
+        ) : null}
       </View>
     </View>
   );

@@ -110,12 +110,22 @@ export function currentFor(state: ChatState, chatId: string | null): CurrentChat
   return { chatType: CHAT_TYPES.generalSupport, generalSupportId: chatId };
 }
 
-const append = (message: ChatMessage) => (chat: ChatRecord) => ({ ...chat, messages: [...(chat.messages ?? []), message] });
+const append = (message: ChatMessage) => (chat: ChatRecord) => ({
+  ...chat,
+  messages: [...(chat.messages ?? []), message],
+});
 
 export function chatReducer(state: ChatState, action: ChatAction): ChatState {
   switch (action.type) {
     case 'init': {
-      let next: ChatState = { ...state, order: [], support: [], generalSupport: null, ready: true, userId: action.userId };
+      let next: ChatState = {
+        ...state,
+        order: [],
+        support: [],
+        generalSupport: null,
+        ready: true,
+        userId: action.userId,
+      };
       for (const chat of action.chats) next = file(next, { ...chat, counter: countUnread(chat, action.userId) });
       return next;
     }

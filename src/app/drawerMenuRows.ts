@@ -30,10 +30,14 @@ export function unreadOf(order: Pick<Order, '_id'>, counters: Record<string, num
 export type Navigation = { method: 'push' | 'replace'; path: string };
 
 /** Where a tapped row leads, "now" in milliseconds since the epoch. */
-export function orderRowTarget(order: Pick<Order, '_id' | 'status' | 'type' | 'startTime'>, now = Date.now()): Navigation {
+export function orderRowTarget(
+  order: Pick<Order, '_id' | 'status' | 'type' | 'startTime'>,
+  now = Date.now(),
+): Navigation {
   const id = encodeURIComponent(order._id ?? '');
   if (order.status?.state === 'pending') {
-    if (order.type === 'specific' && Number(order.startTime) > now) return { method: 'replace', path: `/specifictime/${id}` };
+    if (order.type === 'specific' && Number(order.startTime) > now)
+      return { method: 'replace', path: `/specifictime/${id}` };
     return { method: 'push', path: `/map/order/search/${id}` };
   }
   return { method: 'push', path: `/map/order/do/${id}` };

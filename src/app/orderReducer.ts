@@ -69,7 +69,12 @@ function updatePoint(order: Order, pointIndex: number, change: (point: OrderPoin
   return { ...order, point };
 }
 
-function updateItem(order: Order, pointIndex: number, itemIndex: number, change: (item: PointItem) => PointItem): Order {
+function updateItem(
+  order: Order,
+  pointIndex: number,
+  itemIndex: number,
+  change: (item: PointItem) => PointItem,
+): Order {
   const target = order.point[pointIndex];
   if (!target || !hasIndex(target.items ?? [], itemIndex)) return order;
   return updatePoint(order, pointIndex, (p) => ({

@@ -150,10 +150,16 @@ function rippleHandlers(
  * The main pill button. The action runs when the press ends, wherever the finger is then,
  * also when a scroll takes the touch over.
  */
-export const Button = memo(function Button(
-  props: RippleProps & { title?: string; capitalize?: boolean },
-) {
-  const { title = 'title', additionalStyles, textStyles, activeStyle, scaleValue, disabled = false, capitalize = false } = props;
+export const Button = memo(function Button(props: RippleProps & { title?: string; capitalize?: boolean }) {
+  const {
+    title = 'title',
+    additionalStyles,
+    textStyles,
+    activeStyle,
+    scaleValue,
+    disabled = false,
+    capitalize = false,
+  } = props;
   const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
   return (
     <TouchableOpacity
@@ -222,9 +228,7 @@ function ReleasePressArea({
   );
 }
 
-export const SmallButton = memo(function SmallButton(
-  props: RippleProps & { title?: string; useRipple?: boolean },
-) {
+export const SmallButton = memo(function SmallButton(props: RippleProps & { title?: string; useRipple?: boolean }) {
   const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true } = props;
   const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
@@ -300,10 +304,17 @@ export function CheckBox({ termsAccepted = false, onPress }: { termsAccepted?: b
   const openTerms = () => void Linking.openURL(termsOfUseUrl());
   const openPrivacy = () => void Linking.openURL(privacyPolicyUrl());
   return (
-    <TouchableWithoutFeedback onPress={() => onPress?.()} accessibilityRole="checkbox" accessibilityState={{ checked: termsAccepted }} testID="terms-checkbox">
+    <TouchableWithoutFeedback
+      onPress={() => onPress?.()}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: termsAccepted }}
+      testID="terms-checkbox"
+    >
       <View style={styles.checkRow}>
         <View style={[styles.checkBox, termsAccepted && styles.checkBoxTicked]}>
-          {termsAccepted && <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} />}
+          {termsAccepted && (
+            <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} />
+          )}
         </View>
         <DefaultText
           additionalStyles={styles.termsLine}

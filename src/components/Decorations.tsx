@@ -83,7 +83,13 @@ function tiles(count: number, source: number | object) {
   ));
 }
 
-export function ShadowBottom({ longestParam = 8, additionalStyles }: { longestParam?: number; additionalStyles?: StyleProp<ViewStyle> }) {
+export function ShadowBottom({
+  longestParam = 8,
+  additionalStyles,
+}: {
+  longestParam?: number;
+  additionalStyles?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.shadowStrip, additionalStyles]} pointerEvents="none" testID="shadow-bottom">
       <Image source={images.littleshadowleftcorner} style={[styles.corner, styles.leftCorner]} />
@@ -93,7 +99,13 @@ export function ShadowBottom({ longestParam = 8, additionalStyles }: { longestPa
   );
 }
 
-export function ShadowTop({ longestParam = 3, additionalStyles }: { longestParam?: number; additionalStyles?: StyleProp<ViewStyle> }) {
+export function ShadowTop({
+  longestParam = 3,
+  additionalStyles,
+}: {
+  longestParam?: number;
+  additionalStyles?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.shadowTopStrip, additionalStyles]} pointerEvents="none">
       <Image source={images.lefttopshadow} style={[styles.corner, styles.leftTopCorner]} />
@@ -114,7 +126,13 @@ export function filledStars(rating: number | null): number {
   return 5;
 }
 
-export function StarRating({ rating = 4, iconSize = decorationValues.iconSize }: { rating?: number | null; iconSize?: number }) {
+export function StarRating({
+  rating = 4,
+  iconSize = decorationValues.iconSize,
+}: {
+  rating?: number | null;
+  iconSize?: number;
+}) {
   const filled = filledStars(rating);
   return (
     <View style={styles.starRow} testID="star-rating" accessibilityLabel={`${filled} of 5`}>

@@ -21,7 +21,14 @@ import { t } from '../config/i18n';
 import { images } from '../config/images';
 import { colors, createStyles, wp } from '../config/theme';
 import { RowBetweenContainer } from './Containers';
-import { countryOfDialText, flagOf, type PickerCountry, pickerCountries, searchCantry, valueAfterCountryChoice } from './phoneCountries';
+import {
+  countryOfDialText,
+  flagOf,
+  type PickerCountry,
+  pickerCountries,
+  searchCantry,
+  valueAfterCountryChoice,
+} from './phoneCountries';
 import { BigText, DefaultText, SmallButtonText, textFont } from './Texts';
 
 const DASH = 4;
@@ -39,7 +46,14 @@ export const inputValues = {
 
 export const styles = createStyles((v) => ({
   outer: { width: wp(85), minHeight: wp(18.5), flexDirection: 'row', alignItems: 'center' },
-  marker: { width: wp(5), height: wp(5), borderRadius: wp(2.5), alignItems: 'center', justifyContent: 'center', marginRight: wp(1) },
+  marker: {
+    width: wp(5),
+    height: wp(5),
+    borderRadius: wp(2.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: wp(1),
+  },
   markerValid: { backgroundColor: v.$main },
   markerError: { backgroundColor: v.$red },
   markerNeutral: { backgroundColor: v.$purpleLight },
@@ -74,7 +88,15 @@ export const styles = createStyles((v) => ({
   dialogTitle: { color: v.$textColor, marginBottom: 8 },
   search: { fontFamily: textFont, fontSize: v.$textBig, color: v.$textColor, paddingVertical: 6 },
   countryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowFlag: { width: 22, height: 16, borderRadius: FLAG_RADIUS, fontSize: 14, lineHeight: 16, marginRight: 8, overflow: 'hidden' },
+  rowFlag: {
+    width: 22,
+    height: 16,
+    borderRadius: FLAG_RADIUS,
+    fontSize: 14,
+    lineHeight: 16,
+    marginRight: 8,
+    overflow: 'hidden',
+  },
   rowName: { flex: 1 },
 }));
 
@@ -166,7 +188,12 @@ function CountryDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackKey}>
       <View style={styles.dim}>
         <View style={styles.panel} testID="country-dialog">
-          <TouchableOpacity style={styles.closeTouch} onPress={onClose} accessibilityLabel="close" testID="country-dialog-close">
+          <TouchableOpacity
+            style={styles.closeTouch}
+            onPress={onClose}
+            accessibilityLabel="close"
+            testID="country-dialog-close"
+          >
             <Image source={images.crossicon} style={styles.close} />
           </TouchableOpacity>
           <BigText text={t('selectACountry')} additionalStyles={styles.dialogTitle} />
@@ -187,7 +214,11 @@ function CountryDialog({
             keyExtractor={(country) => country.key}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <TouchableOpacity style={styles.countryRow} onPress={() => onChoose(item)} testID={`country-${item.code}`}>
+              <TouchableOpacity
+                style={styles.countryRow}
+                onPress={() => onChoose(item)}
+                testID={`country-${item.code}`}
+              >
                 <Text style={styles.rowFlag}>{item.flag}</Text>
                 <DefaultText text={`${item.name} (${item.code})`} additionalStyles={styles.rowName} />
                 <DefaultText text={item.dialCode} />
@@ -291,7 +322,12 @@ export const Input = memo(function Input({
         <RowBetweenContainer>
           {isPhone ? (
             <View style={styles.phoneRow}>
-              <TouchableOpacity style={styles.flagTouch} onPress={onPressFlag} testID="phone-flag" accessibilityLabel={flagCountry}>
+              <TouchableOpacity
+                style={styles.flagTouch}
+                onPress={onPressFlag}
+                testID="phone-flag"
+                accessibilityLabel={flagCountry}
+              >
                 <Text style={styles.flag}>{flagOf(flagCountry)}</Text>
               </TouchableOpacity>
               {entry}

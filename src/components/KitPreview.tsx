@@ -37,8 +37,23 @@ export function KitPreview() {
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />
         <DefaultText text="Default text" />
         <SmallButtonText text="Small button text" />
-        <Input id="phone" inputName="Phone" phone value={phone} onChange={(_id, text) => setPhone(text)} maxLength={18} />
-        <Input id="pass" inputName="Password" secure eye value={pass} type={1} onChange={(_id, text) => setPass(text)} />
+        <Input
+          id="phone"
+          inputName="Phone"
+          phone
+          value={phone}
+          onChange={(_id, text) => setPhone(text)}
+          maxLength={18}
+        />
+        <Input
+          id="pass"
+          inputName="Password"
+          secure
+          eye
+          value={pass}
+          type={1}
+          onChange={(_id, text) => setPass(text)}
+        />
         <Input id="mail" type={2} attentionText="Wrong e-mail" />
         <Input id="code" inputName="Code" special value="1234" keyboardType="numeric" maxLength={6} placeholder="" />
         <CheckBox termsAccepted={accepted} onPress={() => setAccepted(!accepted)} />
@@ -54,7 +69,16 @@ export function KitPreview() {
       </BottomWhiteContainer>
       <View style={preview.grid}>
         {colorByLocation.map((entry) => (
-          <View key={entry.googleName} style={{ width: 40, height: 40, margin: 4, backgroundColor: Object.values(entry)[0] as string, borderRadius: 20 }} />
+          <View
+            key={entry.googleName}
+            style={{
+              width: 40,
+              height: 40,
+              margin: 4,
+              backgroundColor: Object.values(entry)[0] as string,
+              borderRadius: 20,
+            }}
+          />
         ))}
       </View>
       <View style={preview.grid} testID="kit-pictures">

@@ -1,5 +1,12 @@
 import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, type ImageSourcePropType, type ImageStyle, type StyleProp, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  View,
+} from 'react-native';
 
 import { imageFor, images } from '../config/images';
 import { createStyles, wp } from '../config/theme';

@@ -63,7 +63,11 @@ export function TableStyleRow({
     icon === 'telephone' || icon === 'marker' ? (
       <Foundation name={icon} size={widgetValues.iconSize} color={widgetValues.purpleColor} />
     ) : (
-      <Ionicons name={icon === 'md-time' ? 'time' : 'pricetag'} size={widgetValues.iconSize} color={widgetValues.purpleColor} />
+      <Ionicons
+        name={icon === 'md-time' ? 'time' : 'pricetag'}
+        size={widgetValues.iconSize}
+        color={widgetValues.purpleColor}
+      />
     );
   return (
     <View style={styles.rowStyle}>

@@ -24,12 +24,10 @@ export const fullCountryList: DialCountry[] = Object.entries((metadata as Metada
 
 /** The flag of a two-letter code, as regional-indicator letters. */
 export function flagOf(iso2: string): string {
-  return iso2
-    .toUpperCase()
-    .replace(/[A-Z]/g, (letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65));
+  return iso2.toUpperCase().replace(/[A-Z]/g, (letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-function regionNames(): ((code: string) => string | undefined) {
+function regionNames(): (code: string) => string | undefined {
   try {
     const names = new Intl.DisplayNames(['en'], { type: 'region' });
     return (code) => names.of(code);

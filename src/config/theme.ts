@@ -40,9 +40,9 @@ let built: { vars: ThemeVars; window: WindowSize } | null = null;
 
 function build(): { vars: ThemeVars; window: WindowSize } {
   const { width, height } = Dimensions.get('window');
-  const palette = Object.fromEntries(
-    Object.entries(colors).map(([name, value]) => [`$${name}`, value]),
-  ) as { [K in ColorName as `$${K}`]: string };
+  const palette = Object.fromEntries(Object.entries(colors).map(([name, value]) => [`$${name}`, value])) as {
+    [K in ColorName as `$${K}`]: string;
+  };
   const vars: ThemeVars = {
     ...palette,
     $borderWidth: StyleSheet.hairlineWidth * 2,

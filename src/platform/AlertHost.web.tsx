@@ -48,7 +48,11 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => closeBeside && update({ request: null })}>
-      <Pressable style={styles.backdrop} onPress={() => closeBeside && update({ request: null })} testID="confirm-backdrop">
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => closeBeside && update({ request: null })}
+        testID="confirm-backdrop"
+      >
         <Pressable style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
@@ -72,11 +76,29 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.popupBackground, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.popupBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.textColor, textAlign: 'center', paddingHorizontal: 16 },
   message: { fontSize: 14, color: colors.textColor, textAlign: 'center', paddingHorizontal: 16, paddingTop: 8 },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey,
+  },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.purple },
   cancelText: { fontWeight: 'normal' },

@@ -51,7 +51,16 @@ if (settings.mapToken && settings.mapStyleUrl) {
 const mapStyle: string | StyleSpecification = settings.mapStyleUrl || (offlineStyle() as StyleSpecification);
 
 export function MapView(props: MapViewProps) {
-  const { center, zoom, maskRings, maskColor = DEFAULT_MASK_COLOR, lines, markers, showUserLocation, userLocation } = props;
+  const {
+    center,
+    zoom,
+    maskRings,
+    maskColor = DEFAULT_MASK_COLOR,
+    lines,
+    markers,
+    showUserLocation,
+    userLocation,
+  } = props;
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -124,7 +133,15 @@ export function MapView(props: MapViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_BACKGROUND },
   map: { flex: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default MapView;

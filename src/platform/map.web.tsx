@@ -120,7 +120,16 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
 }
 
 export function MapView(props: MapViewProps) {
-  const { center, zoom, maskRings, maskColor = DEFAULT_MASK_COLOR, lines, markers, showUserLocation, userLocation } = props;
+  const {
+    center,
+    zoom,
+    maskRings,
+    maskColor = DEFAULT_MASK_COLOR,
+    lines,
+    markers,
+    showUserLocation,
+    userLocation,
+  } = props;
   const containerRef = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<maplibregl.Map | null>(null);
   const latest = useRef(props);
@@ -265,7 +274,15 @@ export function MapView(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: MAP_BACKGROUND },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default MapView;

@@ -54,7 +54,12 @@ export const WORLD_RING: LngLat[] = [
 ];
 
 export const SOURCE = { mask: 'movra-mask', lines: 'movra-lines', user: 'movra-user' } as const;
-export const LAYER = { background: 'movra-background', mask: 'movra-mask-fill', lines: 'movra-lines', user: 'movra-user-dot' } as const;
+export const LAYER = {
+  background: 'movra-background',
+  mask: 'movra-mask-fill',
+  lines: 'movra-lines',
+  user: 'movra-user-dot',
+} as const;
 
 const emptyCollection = (): FeatureCollection => ({ type: 'FeatureCollection', features: [] });
 

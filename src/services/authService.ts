@@ -20,7 +20,9 @@ export type Outcome<T> = AxiosResponse<T> | Failure;
 export type Failure = { response?: AxiosResponse; message?: string; code?: string };
 
 export function isAnswer<T>(outcome: Outcome<T> | FailedAnswer<T> | unknown): outcome is AxiosResponse<T> {
-  return typeof outcome === 'object' && outcome !== null && 'status' in outcome && 'data' in outcome && 'headers' in outcome;
+  return (
+    typeof outcome === 'object' && outcome !== null && 'status' in outcome && 'data' in outcome && 'headers' in outcome
+  );
 }
 
 export async function failedAnswer<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T> | FailedAnswer<T>> {
@@ -46,7 +48,11 @@ export function phoneNumber(phone: string | number): number {
 
 export type StoredSession = { token: string | null; refreshToken: string | null };
 
-export async function retrieveUserSession(tokenKey: string, refreshKey: string, options?: StorageOptions): Promise<StoredSession> {
+export async function retrieveUserSession(
+  tokenKey: string,
+  refreshKey: string,
+  options?: StorageOptions,
+): Promise<StoredSession> {
   const token = await secureStorage.getItemAsync(tokenKey, options);
   const refreshToken = await secureStorage.getItemAsync(refreshKey, options);
   return { token: token ?? null, refreshToken: refreshToken ?? null };
@@ -124,8 +130,17 @@ export function createUser(
 }
 
 /** The token pair, or the refused answer whose body is a text such as "Credentials not valid". */
-export function getToken(password: string, phone: string | number): Promise<AxiosResponse<TokenAnswer> | FailedAnswer<TokenAnswer | string>> {
-  return failedAnswer(plainClient.post<TokenAnswer>(`${config.authApi}auth/token`, { password, phone: phoneNumber(phone), type: 'client' }));
+export function getToken(
+  password: string,
+  phone: string | number,
+): Promise<AxiosResponse<TokenAnswer> | FailedAnswer<TokenAnswer | string>> {
+  return failedAnswer(
+    plainClient.post<TokenAnswer>(`${config.authApi}auth/token`, {
+      password,
+      phone: phoneNumber(phone),
+      type: 'client',
+    }),
+  );
 }
 
 /** Starts the request and returns at once; nothing reports how it went. */
@@ -139,13 +154,24 @@ export function verificationUser(code: string): Promise<Outcome<unknown>> {
   return theFailure(getClient().post(`${config.authApi}auth/verify`, { code, userType: 'client' }));
 }
 
-export function restorePasswordSMS(code: string | number, phone: string | number): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {
+export function restorePasswordSMS(
+  code: string | number,
+  phone: string | number,
+): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {
   return failedAnswer(
-    getClient().post(`${config.authApi}auth/check_sms_code`, { code: String(code), userType: 'client', phone: phoneNumber(phone) }),
+    getClient().post(`${config.authApi}auth/check_sms_code`, {
+      code: String(code),
+      userType: 'client',
+      phone: phoneNumber(phone),
+    }),
   );
 }
 
-export function restorePassword(code: string | number, password: string, phone: string | number): Promise<Outcome<unknown>> {
+export function restorePassword(
+  code: string | number,
+  password: string,
+  phone: string | number,
+): Promise<Outcome<unknown>> {
   return theFailure(
     getClient().post(`${config.authApi}auth/reset_password`, {
       code: String(code),
@@ -163,7 +189,9 @@ export function changePass(newPassword: string, oldPassword: string): Promise<Ou
 
 export function deleteUser(phone: string | number): Promise<Outcome<unknown>> {
   return theFailure(
-    getClient().delete(`${config.authApi}auth/delete_user_credentials`, { data: { phone: phoneNumber(phone), type: 'client' } }),
+    getClient().delete(`${config.authApi}auth/delete_user_credentials`, {
+      data: { phone: phoneNumber(phone), type: 'client' },
+    }),
   );
 }
 
@@ -172,7 +200,9 @@ export function updateLocalize(lang: 'tur' | 'eng' | string): Promise<AxiosRespo
 }
 
 export function getConfigDelMethod(): Promise<AxiosResponse<AppSettings>> {
-  return getClient().get<AppSettings>(`${config.settingsApi}settings`, { headers: { 'Content-Type': 'application/json' } });
+  return getClient().get<AppSettings>(`${config.settingsApi}settings`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 export function deleteToken(): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {

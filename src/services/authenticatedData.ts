@@ -21,8 +21,16 @@ function carriesFile(body: unknown): body is FileBody {
  * Only a failure to read secure storage rejects.
  */
 export async function getAuthenticatedData(url: string, method: 'post' | 'put', body: FileBody): Promise<number>;
-export async function getAuthenticatedData<T = unknown>(url: string, method: HttpMethod, body?: object): Promise<Outcome<T>>;
-export async function getAuthenticatedData<T = unknown>(url: string, method: HttpMethod, body?: object): Promise<Outcome<T> | number> {
+export async function getAuthenticatedData<T = unknown>(
+  url: string,
+  method: HttpMethod,
+  body?: object,
+): Promise<Outcome<T>>;
+export async function getAuthenticatedData<T = unknown>(
+  url: string,
+  method: HttpMethod,
+  body?: object,
+): Promise<Outcome<T> | number> {
   const { token } = await retrieveUserSession('token', 'refreshToken', storageConfig);
   if ((method === 'post' || method === 'put') && carriesFile(body)) {
     // The upload address is signed by the document store: it must not see our bearer token.

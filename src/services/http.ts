@@ -7,7 +7,11 @@ import type { RefreshAnswer, TokenPair } from './types';
 export const CLIENT_TIMEOUT = 15000;
 
 /** The only thing ever logged about a failed request: never headers, bodies or tokens. */
-export function logFailure(method: string | undefined, path: string | undefined, status: number | string | undefined): void {
+export function logFailure(
+  method: string | undefined,
+  path: string | undefined,
+  status: number | string | undefined,
+): void {
   const bare = (path ?? '').split('?')[0];
   console.warn(`request failed: ${(method ?? 'get').toUpperCase()} ${bare} ${status ?? 'no answer'}`);
 }
@@ -24,7 +28,10 @@ function logRejected(error: unknown): Promise<never> {
  * identifier can never add segments, a query or a fragment: apiPath`client/order/${id}`.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+  return strings.reduce(
+    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    '',
+  );
 }
 
 /** The plain client: the HTTP client's default instance, no time-out, no Authorization. */
@@ -108,7 +115,11 @@ export function resetClient(): void {
 export function refresh(refreshToken: string): Promise<AxiosResponse<RefreshAnswer>> {
   // The plain client has no time-out of its own; a refresh that never answers would hold
   // every refused request, so this one call gets the shared client's limit.
-  return plainClient.post<RefreshAnswer>(`${config.authApi}auth/refresh_token`, { refreshToken }, { timeout: CLIENT_TIMEOUT });
+  return plainClient.post<RefreshAnswer>(
+    `${config.authApi}auth/refresh_token`,
+    { refreshToken },
+    { timeout: CLIENT_TIMEOUT },
+  );
 }
 
 /**
@@ -116,7 +127,10 @@ export function refresh(refreshToken: string): Promise<AxiosResponse<RefreshAnsw
  * answer without a body, nothing for any other failure; never rejects. Every failure replaces
  * the route with "/entry".
  */
-export async function tryUpdateTokens(refreshToken: string, history: RouteReplacer): Promise<string | false | undefined> {
+export async function tryUpdateTokens(
+  refreshToken: string,
+  history: RouteReplacer,
+): Promise<string | false | undefined> {
   let body: RefreshAnswer | undefined;
   try {
     body = (await refresh(refreshToken)).data;

@@ -30,7 +30,10 @@ export async function whereIAm(): Promise<AnswerLike<CountryAnswer>> {
     // The plain client has no time-out; a lookup that never answers would hold every geo search.
     const answer = await plainClient.get<Partial<CountryAnswer>>(settings.ipGeoUrl, { timeout: CLIENT_TIMEOUT });
     const code = answer.data?.countryCode;
-    return { status: answer.status, data: { countryCode: typeof code === 'string' && COUNTRY_CODE.test(code) ? code : FALLBACK_COUNTRY } };
+    return {
+      status: answer.status,
+      data: { countryCode: typeof code === 'string' && COUNTRY_CODE.test(code) ? code : FALLBACK_COUNTRY },
+    };
   } catch (error) {
     logFailure('get', 'ipgeo/json', (error as { response?: { status?: number } }).response?.status);
     return { data: { countryCode: FALLBACK_COUNTRY } };
@@ -98,7 +101,10 @@ export async function categoriesChainAPI(query: {
   match: { chainId: string };
 }): Promise<AxiosResponse<{ itemCategories: ItemCategory[] }> | undefined> {
   try {
-    return await getClient().post<{ itemCategories: ItemCategory[] }>(`${config.placesAPI}item-categories/query/`, query);
+    return await getClient().post<{ itemCategories: ItemCategory[] }>(
+      `${config.placesAPI}item-categories/query/`,
+      query,
+    );
   } catch {
     return undefined;
   }

@@ -32,10 +32,16 @@ export async function getUserData(token?: string): Promise<AxiosResponse<UserPro
 
 /** The failure propagates. */
 export function updateUser(firstName: string, lastName: string, email: string): Promise<AxiosResponse<UserProfile>> {
-  return getClient().put<UserProfile>(`${config.profileApi}user`, { first_name: firstName, last_name: lastName, email });
+  return getClient().put<UserProfile>(`${config.profileApi}user`, {
+    first_name: firstName,
+    last_name: lastName,
+    email,
+  });
 }
 
-export function updateUserPhoto(fields: Partial<Pick<UserProfile, 'photo' | 'first_name' | 'last_name' | 'email' | 'lang'>>): Promise<Outcome<UserProfile>> {
+export function updateUserPhoto(
+  fields: Partial<Pick<UserProfile, 'photo' | 'first_name' | 'last_name' | 'email' | 'lang'>>,
+): Promise<Outcome<UserProfile>> {
   return getAuthenticatedData<UserProfile>(`${config.profileApi}user`, 'put', fields);
 }
 
@@ -89,7 +95,8 @@ export async function uploadLocalFile(file: LocalFile): Promise<UploadedDocument
   if (!isAnswer(presigned) || !presigned.data?.url || !presigned.data?.awsKey) return failureOf('presign', presigned);
   const { url, awsKey } = presigned.data;
   const status = await awsUploadImg(url, file, file.type);
-  if (!isOk(status)) return { step: 'upload', message: status ? `Upload refused (${status})` : 'Upload got no answer', status };
+  if (!isOk(status))
+    return { step: 'upload', message: status ? `Upload refused (${status})` : 'Upload got no answer', status };
   const registered = await uploadImgToOurBack(awsKey, file.type);
   if (!isAnswer(registered) || !registered.data?.docId) return failureOf('register', registered);
   return { docId: String(registered.data.docId), awsKey };

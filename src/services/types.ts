@@ -175,7 +175,14 @@ export type PlacesEntry = { movraPlace: CataloguePlace } | { googlePlace: MapSer
 export type PlacesAnswer = { places: PlacesEntry[] };
 
 export type ItemCategory = { _id: string; name: string };
-export type CatalogueItem = { _id: string; name: string; description: string; price: number; photo: string; categoryId: string };
+export type CatalogueItem = {
+  _id: string;
+  name: string;
+  description: string;
+  price: number;
+  photo: string;
+  categoryId: string;
+};
 
 export type GeoPlace = {
   id: string;

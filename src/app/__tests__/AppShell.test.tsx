@@ -36,9 +36,14 @@ function stub(name: string) {
     const opener = props.openDrawer ?? props.handleOpen;
     return (
       <>
-        <Text testID={`screen-${name}`}>{`${name} ${id ?? ''} ${props.openDrawer ? 'openDrawer' : ''}${props.handleOpen ? 'handleOpen' : ''}`}</Text>
+        <Text
+          testID={`screen-${name}`}
+        >{`${name} ${id ?? ''} ${props.openDrawer ? 'openDrawer' : ''}${props.handleOpen ? 'handleOpen' : ''}`}</Text>
         {opener ? <Pressable testID={`menu-${name}`} onPress={opener} /> : null}
-        <Pressable testID={`message-${name}`} onPress={() => openModal({ title: 'Careful', text: 'Over everything', buttonText: 'OK' })} />
+        <Pressable
+          testID={`message-${name}`}
+          onPress={() => openModal({ title: 'Careful', text: 'Over everything', buttonText: 'OK' })}
+        />
       </>
     );
   };

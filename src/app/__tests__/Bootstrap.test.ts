@@ -68,7 +68,9 @@ describe('the start', () => {
     const given = deps();
     // No pair, no signed shared client: the orders load that follows is refused.
     await expect(runStart(given)).resolves.toEqual({ replace: '/entry' });
-    expect(given.finish).toHaveBeenCalledWith(expect.objectContaining({ data: expect.objectContaining({ phone: 905551112233 }) }));
+    expect(given.finish).toHaveBeenCalledWith(
+      expect.objectContaining({ data: expect.objectContaining({ phone: 905551112233 }) }),
+    );
   });
 
   it('ends on the entry when that token has expired, since there is nothing to refresh with', async () => {
@@ -91,7 +93,11 @@ describe('the start', () => {
     const pair = await tokenPair();
     storage.values.set('token', pair.accessToken);
     storage.values.set('refreshToken', pair.refreshToken);
-    const [pending, inPlace, onTheWay] = [await createOrder(pair.accessToken), await createOrder(pair.accessToken), await createOrder(pair.accessToken)];
+    const [pending, inPlace, onTheWay] = [
+      await createOrder(pair.accessToken),
+      await createOrder(pair.accessToken),
+      await createOrder(pair.accessToken),
+    ];
     await double.control('order/state', { orderId: inPlace, state: 'in_place' });
     await double.control('order/state', { orderId: onTheWay, state: 'on_the_way' });
     const answer = await http.oneOffClient(pair.accessToken).post(`${double.url}/order/v1/client/history`);

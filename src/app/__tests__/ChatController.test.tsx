@@ -33,7 +33,9 @@ async function signIn(): Promise<Pair> {
   storage.values.set('token', data.accessToken);
   storage.values.set('refreshToken', data.refreshToken);
   setup({ token: data.accessToken, refreshToken: data.refreshToken }, { replace: () => undefined });
-  const { data: user } = await plainClient.get(`${config.profileApi}user`, { headers: { Authorization: `Bearer ${data.accessToken}` } });
+  const { data: user } = await plainClient.get(`${config.profileApi}user`, {
+    headers: { Authorization: `Bearer ${data.accessToken}` },
+  });
   return { accessToken: data.accessToken, refreshToken: data.refreshToken, userId: user._id };
 }
 
@@ -51,7 +53,13 @@ function mount() {
     sockets.push(socket);
     return socket;
   };
-  const history = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), go: jest.fn(), location: { pathname: '/app/home' } };
+  const history = {
+    replace: jest.fn(),
+    push: jest.fn(),
+    back: jest.fn(),
+    go: jest.fn(),
+    location: { pathname: '/app/home' },
+  };
   const view = render(
     <ChatController connect={connect} history={history as never}>
       <Probe />
@@ -69,7 +77,12 @@ describe('chat socket against the double', () => {
   it('binds by token, counts while closed, delivers while open, and marks read', async () => {
     const pair = await signIn();
     const { holder, sockets, view } = mount();
-    const order = await double.control('chat/create', { phone: PHONE, kind: 'order', orderId: 'order-77', messages: [{ content: 'hi' }] });
+    const order = await double.control('chat/create', {
+      phone: PHONE,
+      kind: 'order',
+      orderId: 'order-77',
+      messages: [{ content: 'hi' }],
+    });
     const chats = await getActiveChats();
     expect(chats).toEqual([order]);
     act(() => holder.value.initChats(chats, pair.userId));
@@ -92,8 +105,18 @@ describe('chat socket against the double', () => {
       expect(chat.messages.every((m: { readBy: string[] }) => m.readBy.includes(pair.userId))).toBe(true);
     });
 
-    act(() => holder.value.sendMessage({ content: 'thanks', type: 'text', chatId: 'order-77', app: 'courier', contentType: 'order' }));
-    await waitFor(() => expect(holder.value.messages?.at(-1)).toMatchObject({ content: 'thanks', senderID: pair.userId }));
+    act(() =>
+      holder.value.sendMessage({
+        content: 'thanks',
+        type: 'text',
+        chatId: 'order-77',
+        app: 'courier',
+        contentType: 'order',
+      }),
+    );
+    await waitFor(() =>
+      expect(holder.value.messages?.at(-1)).toMatchObject({ content: 'thanks', senderID: pair.userId }),
+    );
     expect(sockets).toHaveLength(1);
     view.unmount();
   });
@@ -108,7 +131,9 @@ describe('chat socket against the double', () => {
 
     // The first access token dies; a refresh stores a new one.
     await double.control('expire-tokens', { phone: PHONE });
-    const { data } = await plainClient.post(`${config.authApi}auth/refresh_token`, { refreshToken: first.refreshToken });
+    const { data } = await plainClient.post(`${config.authApi}auth/refresh_token`, {
+      refreshToken: first.refreshToken,
+    });
     storage.values.set('token', data.accessToken);
     const before = sockets[0].id;
     sockets[0].io.engine.close();
@@ -150,7 +175,11 @@ describe('chat socket against the double', () => {
     act(() => holder.value.initChats([], pair.userId));
     await waitFor(async () => expect((await serverSide()).sockets).toHaveLength(1));
 
-    await plainClient.post(`${config.chatApi}chat/support_chat`, { message: 'help' }, { headers: { Authorization: `Bearer ${pair.accessToken}` } });
+    await plainClient.post(
+      `${config.chatApi}chat/support_chat`,
+      { message: 'help' },
+      { headers: { Authorization: `Bearer ${pair.accessToken}` } },
+    );
     await waitFor(() => expect(holder.value.GeneralSupportId).not.toBeNull());
     expect(history.replace).toHaveBeenCalledWith('/messanger', { id: holder.value.GeneralSupportId });
 

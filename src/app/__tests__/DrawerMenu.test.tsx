@@ -49,7 +49,12 @@ function SwitchToEnglish() {
 function renderMenu(orders: Order[], chat: Partial<ChatContextValue> = {}) {
   const auth = {
     ...initialAuthState,
-    User: { ...initialAuthState.User, first_name: 'Ayşe', last_name: 'Yılmaz', client: { rating: 4, balance: 0, ordersDone: 2 } },
+    User: {
+      ...initialAuthState.User,
+      first_name: 'Ayşe',
+      last_name: 'Yılmaz',
+      client: { rating: 4, balance: 0, ordersDone: 2 },
+    },
     OrderList: orders,
   } as unknown as AuthContextValue;
   const chats = { OrderCounters: {}, GeneralSupportCounter: 0, ...chat } as ChatContextValue;
@@ -117,7 +122,13 @@ describe('side menu rows', () => {
 describe('DrawerMenu', () => {
   it('lists current orders only, with unread badges, and the support count', async () => {
     renderMenu(
-      [order('o1', 'pending'), order('o2', 'completed'), order('o3', 'canceled'), order('o4', 'on_the_way'), order(null, 'in_place')],
+      [
+        order('o1', 'pending'),
+        order('o2', 'completed'),
+        order('o3', 'canceled'),
+        order('o4', 'on_the_way'),
+        order(null, 'in_place'),
+      ],
       { OrderCounters: { o1: 2, o4: 0 }, GeneralSupportCounter: 3 },
     );
     await screen.findByTestId('drawer-menu');
@@ -173,7 +184,9 @@ describe('DrawerMenu', () => {
     renderMenu([]);
     fireEvent.press(await screen.findByTestId('drawer-share'));
     await act(async () => undefined);
-    expect(mockShareLink).toHaveBeenCalledWith(expect.objectContaining({ title: 'Movra', message: 'Just try it', subject: 'Share Link' }));
+    expect(mockShareLink).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Movra', message: 'Just try it', subject: 'Share Link' }),
+    );
     expect(closeDrawer).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
   });

@@ -23,8 +23,18 @@ describe('OrderController', () => {
     const first = seen[seen.length - 1];
     act(() => {
       first.setNewPoint({
-        id: 'a', name: 'Lale Kahve', address: '', lat: 41.1, lng: 29, category: 'cafe', items: [],
-        comment: '', entrence: '', appartment: '', document: '', price: 0,
+        id: 'a',
+        name: 'Lale Kahve',
+        address: '',
+        lat: 41.1,
+        lng: 29,
+        category: 'cafe',
+        items: [],
+        comment: '',
+        entrence: '',
+        appartment: '',
+        document: '',
+        price: 0,
       });
       first.setNewItmeInPoint('Latte', 0);
       first.setChooseDeliveryFunc();

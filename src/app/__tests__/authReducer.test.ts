@@ -10,9 +10,25 @@ const profile = {
   lang: 'tur',
   client: { status: 'hold', rating: 4.5, balance: 10, ordersDone: 3 },
 };
-const settings = { WORK_AREA: [[[29, 41], [29.1, 41], [29, 41.1], [29, 41]]], FOOT: true, BICYCLE: false, BIKE: false, CAR: false, maxPoint: 9 };
+const settings = {
+  WORK_AREA: [
+    [
+      [29, 41],
+      [29.1, 41],
+      [29, 41.1],
+      [29, 41],
+    ],
+  ],
+  FOOT: true,
+  BICYCLE: false,
+  BIKE: false,
+  CAR: false,
+  maxPoint: 9,
+};
 
-function signedIn(cards: unknown = { data: [{ _id: 'c1', cardNumber: '4242', cardHolder: '', exp: '12/30', type: 'visa' }] }): AuthState {
+function signedIn(
+  cards: unknown = { data: [{ _id: 'c1', cardNumber: '4242', cardHolder: '', exp: '12/30', type: 'visa' }] },
+): AuthState {
   return authReducer(initialAuthState, {
     type: 'setUserData',
     profile: { data: profile },

@@ -27,7 +27,12 @@ const orderChat: ChatRecord = {
   isSupport: false,
   messages: [msg('a', COURIER), msg('b', COURIER), msg('c', ME)],
 };
-const supportChat: ChatRecord = { _id: 'support-1', isSupport: true, orderId: 'order-1', messages: [msg('s', 'agent')] };
+const supportChat: ChatRecord = {
+  _id: 'support-1',
+  isSupport: true,
+  orderId: 'order-1',
+  messages: [msg('s', 'agent')],
+};
 const generalChat: ChatRecord = { _id: 'general-1', isSupport: true, messages: [] };
 
 const run = (...actions: ChatAction[]): ChatState => actions.reduce(chatReducer, emptyChats);
@@ -52,12 +57,19 @@ describe('chat lists', () => {
   });
 
   it('counts a message without readBy as read', () => {
-    const state = run({ type: 'init', chats: [{ ...orderChat, messages: [{ ...msg('a', COURIER), readBy: undefined }] }], userId: ME });
+    const state = run({
+      type: 'init',
+      chats: [{ ...orderChat, messages: [{ ...msg('a', COURIER), readBy: undefined }] }],
+      userId: ME,
+    });
     expect(state.order[0].counter).toBe(0);
   });
 
   it('replaces the general support chat with a later one', () => {
-    const state = run(init, { type: 'chatCreated', chat: { ...generalChat, _id: 'general-2', messages: [msg('g', 'agent')] } });
+    const state = run(init, {
+      type: 'chatCreated',
+      chat: { ...generalChat, _id: 'general-2', messages: [msg('g', 'agent')] },
+    });
     expect(state.generalSupport).toMatchObject({ _id: 'general-2', counter: 1 });
   });
 });
@@ -93,21 +105,36 @@ describe('socket events', () => {
 
   it('"chat_closed" on another screen keeps CurrentChat, and its messages become null', () => {
     const open = run(init, { type: 'setCurrent', chatId: 'order-1' });
-    const closed = chatReducer(open, { type: 'chatClosed', chatType: 'order', chatId: 'order-1', leaveOpenChat: false });
+    const closed = chatReducer(open, {
+      type: 'chatClosed',
+      chatType: 'order',
+      chatId: 'order-1',
+      leaveOpenChat: false,
+    });
     expect(closed.currentChat).toMatchObject({ chatType: 'order', orderId: 'order-1' });
     expect(messagesOf(closed)).toBeNull();
   });
 
   it('"chat_closed" for another chat leaves the open one alone', () => {
     const open = run(init, { type: 'setCurrent', chatId: 'order-1' });
-    const closed = chatReducer(open, { type: 'chatClosed', chatType: 'support', chatId: 'support-1', leaveOpenChat: false });
+    const closed = chatReducer(open, {
+      type: 'chatClosed',
+      chatType: 'support',
+      chatId: 'support-1',
+      leaveOpenChat: false,
+    });
     expect(closed.support).toEqual([]);
     expect(messagesOf(closed)?.map((m) => m._id)).toEqual(['a', 'b', 'c']);
     expect(chatCounters(closed)).toEqual({ order: 2 });
   });
 
   it('a "chat_closed" of another kind removes nothing but still drops a matching general support chat', () => {
-    const closed = run(init, { type: 'chatClosed', chatType: 'generalSupport', chatId: 'general-1', leaveOpenChat: false });
+    const closed = run(init, {
+      type: 'chatClosed',
+      chatType: 'generalSupport',
+      chatId: 'general-1',
+      leaveOpenChat: false,
+    });
     expect(closed.generalSupport).toBeNull();
     expect(closed.order).toHaveLength(1);
     const untouched = run(init, { type: 'chatClosed', chatType: 'other', chatId: 'order-1', leaveOpenChat: false });

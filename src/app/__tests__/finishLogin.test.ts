@@ -63,7 +63,11 @@ describe('finishLogin', () => {
     expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.setOrder }));
     expect(sentAnalytics()).toEqual([
       { kind: 'user', id: profile.data._id },
-      { kind: 'event', name: 'Auth_Login_2_Login', params: { user: profile.data._id, status: 'login', platform: 'ios' } },
+      {
+        kind: 'event',
+        name: 'Auth_Login_2_Login',
+        params: { user: profile.data._id, status: 'login', platform: 'ios' },
+      },
     ]);
   });
 

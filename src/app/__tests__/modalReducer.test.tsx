@@ -8,16 +8,33 @@ const close = jest.fn();
 
 describe('message box', () => {
   it('fills the defaults: no second button text, both actions close the box', () => {
-    const state = modalReducer(hiddenModal, { type: 'open', message: { title: 'T', text: 'X', buttonText: 'OK' }, kind: 'warning', close });
+    const state = modalReducer(hiddenModal, {
+      type: 'open',
+      message: { title: 'T', text: 'X', buttonText: 'OK' },
+      kind: 'warning',
+      close,
+    });
     expect(state).toEqual({
       type: 'warning',
-      payload: { title: 'T', text: 'X', buttonText: 'OK', secondButtonText: '', buttonFunc: close, secondButtonFunc: close },
+      payload: {
+        title: 'T',
+        text: 'X',
+        buttonText: 'OK',
+        secondButtonText: '',
+        buttonFunc: close,
+        secondButtonFunc: close,
+      },
     });
   });
 
   it('keeps the caller actions', () => {
     const mine = jest.fn();
-    const state = modalReducer(hiddenModal, { type: 'open', message: { secondButtonFunc: mine }, kind: 'danger', close });
+    const state = modalReducer(hiddenModal, {
+      type: 'open',
+      message: { secondButtonFunc: mine },
+      kind: 'danger',
+      close,
+    });
     expect(state.type).toBe('danger');
     expect(state.type && state.payload.secondButtonFunc).toBe(mine);
     expect(state.type && state.payload.buttonFunc).toBe(close);

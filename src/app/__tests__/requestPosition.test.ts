@@ -22,7 +22,10 @@ describe('requestPosition', () => {
   it.each([
     ['a refused permission', () => mockLocation.askLocationPermission.mockResolvedValueOnce(false)],
     ['a late fix', () => mockLocation.currentPosition.mockRejectedValueOnce(new Error('position timed out'))],
-    ['a failing permission dialog', () => mockLocation.askLocationPermission.mockRejectedValueOnce(new Error('no activity'))],
+    [
+      'a failing permission dialog',
+      () => mockLocation.askLocationPermission.mockRejectedValueOnce(new Error('no activity')),
+    ],
   ])('keeps the last position after %s, without failing', async (_case, arrange) => {
     arrange();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -65,8 +65,17 @@ describe('category lookups', () => {
 
   it('keeps key name and colour as the first member, and every picture is in the table', () => {
     expect(colorByLocation.map(keyNameOf)).toEqual([
-      'Groceries', 'Coffee', 'Pharmacies', 'Restaurants', 'Petshop', 'BeautySupplies',
-      'Electronics', 'Libraries', 'HomeGarden', 'Adress', 'DeliveryLocation',
+      'Groceries',
+      'Coffee',
+      'Pharmacies',
+      'Restaurants',
+      'Petshop',
+      'BeautySupplies',
+      'Electronics',
+      'Libraries',
+      'HomeGarden',
+      'Adress',
+      'DeliveryLocation',
     ]);
     const keys: string[] = [
       ...colorByLocation.flatMap((e) => [e.imageCat, e.imageCatAct, e.bigIcon]),
@@ -84,8 +93,17 @@ describe('category lookups', () => {
     expect(colorByLocation[0].name).toBe('Market');
     change('en');
     expect(colorByLocation.map((e) => e.name)).toEqual([
-      'Groceries', 'Coffee', 'Personal Care', 'Restaurants', 'Petshop', 'Beauty Supplies',
-      'Electronics', 'Book Stores', 'Home Garden', 'Address', 'Delivery Location',
+      'Groceries',
+      'Coffee',
+      'Personal Care',
+      'Restaurants',
+      'Petshop',
+      'Beauty Supplies',
+      'Electronics',
+      'Book Stores',
+      'Home Garden',
+      'Address',
+      'Delivery Location',
     ]);
     change('de');
     expect(colorByLocation[10].name).toBe('Teslimat yeri');

@@ -22,18 +22,42 @@ const cases: Case[] = [
   ['login', { phoneError: '90555111223', passError: 'x' }, { phoneError: 'must be 11 numbers' }],
   ['login', { phoneError: '905551112233', passError: '' }, { passError: "can't be blank" }],
   ['setPass', { passError: 'abcdefgh', confirmPassError: 'abcdefgh' }, undefined],
-  ['setPass', { passError: 'abcdefgh', confirmPassError: 'abcdefgx' }, { confirmPassError: 'is not equal to pass error' }],
+  [
+    'setPass',
+    { passError: 'abcdefgh', confirmPassError: 'abcdefgx' },
+    { confirmPassError: 'is not equal to pass error' },
+  ],
   ['setNewPass', { passError: 'oldpassw', newPassError: 'newpassw', confirmPassError: 'newpassw' }, undefined],
-  ['setNewPass', { passError: 'old', newPassError: 'newpassw', confirmPassError: 'newpassw' }, { passError: 'mustBe8Symbols' }],
-  ['setNewPass', { passError: 'oldpassw', newPassError: 'newpassw', confirmPassError: 'oldpassw' }, { confirmPassError: 'is not equal to new pass error' }],
+  [
+    'setNewPass',
+    { passError: 'old', newPassError: 'newpassw', confirmPassError: 'newpassw' },
+    { passError: 'mustBe8Symbols' },
+  ],
+  [
+    'setNewPass',
+    { passError: 'oldpassw', newPassError: 'newpassw', confirmPassError: 'oldpassw' },
+    { confirmPassError: 'is not equal to new pass error' },
+  ],
   ['signUp', { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223' }, undefined],
-  ['signUp', { fNameError: 'A', lNameError: 'Su', phoneError: '9055511122' }, {
-    fNameError: 'must be at least 2 characters',
-    phoneError: 'must be 11 numbers',
-  }],
+  [
+    'signUp',
+    { fNameError: 'A', lNameError: 'Su', phoneError: '9055511122' },
+    {
+      fNameError: 'must be at least 2 characters',
+      phoneError: 'must be 11 numbers',
+    },
+  ],
   // The edit screen puts a placeholder address in place of an empty e-mail; the set itself refuses "".
-  ['editInfo', { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223', emailError: '' }, { emailError: 'is not a valid email' }],
-  ['editInfo', { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223', emailError: 'not-mail' }, { emailError: 'is not a valid email' }],
+  [
+    'editInfo',
+    { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223', emailError: '' },
+    { emailError: 'is not a valid email' },
+  ],
+  [
+    'editInfo',
+    { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223', emailError: 'not-mail' },
+    { emailError: 'is not a valid email' },
+  ],
   ['emailValid', { emailError: 'a@b.co' }, undefined],
   ['emailValid', { emailError: '' }, { emailError: "can't be blank" }],
   ['cardValid', { emailError: '4111 1111 1111 1111' }, undefined],
@@ -51,7 +75,9 @@ describe('validation rule sets', () => {
     expect(validateSet('editInfo', { fNameError: 'Ay', lNameError: 'Su', phoneError: '90555111223' })).toEqual({
       emailError: ["can't be blank"],
     });
-    expect(validateSet('login', { phoneError: '9055511122', passError: 'x' })).toEqual({ phoneError: ['must be 11 numbers'] });
+    expect(validateSet('login', { phoneError: '9055511122', passError: 'x' })).toEqual({
+      phoneError: ['must be 11 numbers'],
+    });
   });
 });
 

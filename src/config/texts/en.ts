@@ -198,7 +198,7 @@ export const englishTexts: Record<string, string> = {
   deleteAcauntText: 'The account will be deleted within 3 working days.',
   '+AddEmail': '+ Add Email',
   // The first letter is a Cyrillic es (U+0441), as the registration screen writes the key.
-  'сreateAccount': 'Create Account',
+  сreateAccount: 'Create Account',
   addNewCard: 'Add new card',
   save: 'Save',
   addItemsCostInOrderToProceed: 'Add the cost of the items to proceed',

@@ -199,7 +199,7 @@ export const turkishTexts: Record<string, string> = {
   deleteAcauntText: 'Hesabınız 3 iş günü içinde silinecek.',
   '+AddEmail': '+ E-posta Ekle',
   // The first letter is a Cyrillic es (U+0441), as the registration screen writes the key.
-  'сreateAccount': 'Hesap Oluştur',
+  сreateAccount: 'Hesap Oluştur',
   addNewCard: 'Yeni kart ekle',
   save: 'Kaydet',
   addItemsCostInOrderToProceed: 'Devam etmek için ürünlerin bedelini ekleyin',
@@ -306,7 +306,8 @@ export const turkishTexts: Record<string, string> = {
   searchAddress: 'Adres ara',
   useThisAddress: 'Bu adresi kullan',
   mapPinPopupTitle: 'Lütfen onaylayın',
-  mapPinPopuptext: 'Siparişiniz haritada işaretlenen noktaya teslim edilecek. İşaretin doğru yerde olduğunu onaylıyor musunuz?',
+  mapPinPopuptext:
+    'Siparişiniz haritada işaretlenen noktaya teslim edilecek. İşaretin doğru yerde olduğunu onaylıyor musunuz?',
   yes: 'Evet',
   no: 'Hayır',
   directions: 'Yol tarifi',

@@ -36,7 +36,15 @@ describe('service-area mask', () => {
 
 it('draws a line only when it has two points at least', () => {
   const shape = linesShape([
-    { id: 'route', coordinates: [[29, 41], [29.1, 41.1]], color: '#83569D', width: 4 },
+    {
+      id: 'route',
+      coordinates: [
+        [29, 41],
+        [29.1, 41.1],
+      ],
+      color: '#83569D',
+      width: 4,
+    },
     { id: 'stub', coordinates: [[29, 41]], color: '#83569D', width: 4 },
   ]);
   expect(shape.features.map((f) => f.id)).toEqual(['route']);
@@ -46,9 +54,17 @@ it('draws a line only when it has two points at least', () => {
 describe('tile token', () => {
   const style = 'https://tiles.example.com/styles/basic/style.json';
   it.each([
-    ['the style host gets it', 'https://tiles.example.com/tiles/1/2/3.pbf', 'https://tiles.example.com/tiles/1/2/3.pbf?access_token=pk.1'],
+    [
+      'the style host gets it',
+      'https://tiles.example.com/tiles/1/2/3.pbf',
+      'https://tiles.example.com/tiles/1/2/3.pbf?access_token=pk.1',
+    ],
     ['another host never sees it', 'https://fonts.other.net/a.pbf', 'https://fonts.other.net/a.pbf'],
-    ['a token already in the address stays', 'https://tiles.example.com/x?access_token=old', 'https://tiles.example.com/x?access_token=old'],
+    [
+      'a token already in the address stays',
+      'https://tiles.example.com/x?access_token=old',
+      'https://tiles.example.com/x?access_token=old',
+    ],
     ['a relative or broken address is left alone', 'not a url', 'not a url'],
   ])('%s', (_case, url, expected) => {
     expect(tokenizedUrl(url, style, 'pk.1')).toBe(expected);

@@ -25,7 +25,16 @@ export type AddAddressMapViewProps = {
 
 export const ADDRESS_MAP_ZOOM = 14;
 
-export function AddAddressMapView({ center, pin, address, serviceArea, userLocation, onLongPress, onConfirm, onBack }: AddAddressMapViewProps) {
+export function AddAddressMapView({
+  center,
+  pin,
+  address,
+  serviceArea,
+  userLocation,
+  onLongPress,
+  onConfirm,
+  onBack,
+}: AddAddressMapViewProps) {
   const [pinLng, pinLat] = pin;
   const markers = useMemo<MapMarker[]>(
     () => [{ id: 'address-pin', coordinate: [pinLng, pinLat], picture: <PlaceMarker confirm /> }],
@@ -47,7 +56,12 @@ export function AddAddressMapView({ center, pin, address, serviceArea, userLocat
         />
         <View style={styles.bar} pointerEvents="none" testID="address-bar">
           <Image source={images.locationPinBig} style={styles.barIcon} resizeMode="contain" />
-          <Text style={[textStyles.defaultText, styles.barText]} numberOfLines={1} ellipsizeMode="tail" testID="address-bar-text">
+          <Text
+            style={[textStyles.defaultText, styles.barText]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="address-bar-text"
+          >
             {address}
           </Text>
         </View>

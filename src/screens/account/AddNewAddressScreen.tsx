@@ -74,7 +74,10 @@ export function AddNewAddressScreen() {
     [asks, search],
   );
 
-  const handleChangeChoosePlase = useCallback((place: GeoPlace) => history.push('/AddAddressMap', { type, placeObj: place }), [type]);
+  const handleChangeChoosePlase = useCallback(
+    (place: GeoPlace) => history.push('/AddAddressMap', { type, placeObj: place }),
+    [type],
+  );
 
   const onCurrentLocationPressed = useCallback(() => {
     const { lat, lon } = position.current;

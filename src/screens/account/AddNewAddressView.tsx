@@ -33,14 +33,24 @@ function ResultRow({ place, onPress }: { place: GeoPlace; onPress: () => void })
       <View style={styles.resultTexts}>
         <DefaultText text={shortName(place.name)} additionalStyles={styles.resultName} />
         <Text style={textStyles.smallButtonText}>{shortAddress(place.address)}</Text>
-        <Text style={[textStyles.smallButtonText, styles.distance]}>{place.distance === undefined ? '' : String(place.distance)}</Text>
+        <Text style={[textStyles.smallButtonText, styles.distance]}>
+          {place.distance === undefined ? '' : String(place.distance)}
+        </Text>
       </View>
     </Pressable>
   );
 }
 
 export function AddNewAddressView(props: AddNewAddressViewProps) {
-  const { searchValue, handleChangeSearchValue, loader, pointsOnSerch, handleChangeChoosePlase, onCurrentLocationPressed, onBack } = props;
+  const {
+    searchValue,
+    handleChangeSearchValue,
+    loader,
+    pointsOnSerch,
+    handleChangeChoosePlase,
+    onCurrentLocationPressed,
+    onBack,
+  } = props;
   let below;
   if (loader) {
     below = <ActivityIndicator size="large" style={styles.spinner} testID="search-loading" />;
@@ -71,7 +81,12 @@ export function AddNewAddressView(props: AddNewAddressViewProps) {
           autoCorrect={false}
           testID="address-search"
         />
-        <Pressable onPress={onCurrentLocationPressed} style={styles.current} accessibilityRole="button" testID="use-current-location">
+        <Pressable
+          onPress={onCurrentLocationPressed}
+          style={styles.current}
+          accessibilityRole="button"
+          testID="use-current-location"
+        >
           <Image source={images.deliverymarker} style={styles.currentIcon} resizeMode="contain" />
           <DefaultText text={t('useCurrentLocation')} />
         </Pressable>
@@ -96,7 +111,14 @@ const styles = createStyles((v) => ({
     padding: wp(3),
     marginBottom: hp(1.2),
   },
-  square: { width: SQUARE, height: SQUARE, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: wp(3) },
+  square: {
+    width: SQUARE,
+    height: SQUARE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: wp(3),
+  },
   squareIcon: { width: SQUARE * 0.6, height: SQUARE * 0.6 },
   resultTexts: { flex: 1 },
   resultName: { fontWeight: 'bold' },

@@ -4,7 +4,15 @@ import { useModal } from '../../app/ErrorController';
 import { history } from '../../app/history';
 import { t } from '../../config/i18n';
 import { addAddress, updateAddress } from '../../services/profileService';
-import { addressBody, formProblem, isStored, messageOf, startFields, type AddressFormState, type FormFields } from './addressKinds';
+import {
+  addressBody,
+  formProblem,
+  isStored,
+  messageOf,
+  startFields,
+  type AddressFormState,
+  type FormFields,
+} from './addressKinds';
 import { AddressFormView } from './AddressFormView';
 
 function navigationState(): AddressFormState {
@@ -26,7 +34,10 @@ export function AddressForm() {
 
   const kindLabels = useMemo(() => [t('work'), t('home'), t('other')], []);
 
-  const onChange = useCallback((field: keyof FormFields, value: string) => setFields((now) => ({ ...now, [field]: value })), []);
+  const onChange = useCallback(
+    (field: keyof FormFields, value: string) => setFields((now) => ({ ...now, [field]: value })),
+    [],
+  );
   const onToggleDefault = useCallback(() => setFields((now) => ({ ...now, isDefault: !now.isDefault })), []);
   const onTogglePicker = useCallback(() => setPickerOpen((open) => !open), []);
   const onChooseKind = useCallback((label: string) => {
@@ -44,7 +55,9 @@ export function AddressForm() {
     busy.current = true;
     setSaving(true);
     const body = addressBody(fields, state);
-    const outcome = state.isFromEdit ? await updateAddress(body, String(state.objAddress?._id ?? '')) : await addAddress(body);
+    const outcome = state.isFromEdit
+      ? await updateAddress(body, String(state.objAddress?._id ?? ''))
+      : await addAddress(body);
     busy.current = false;
     setSaving(false);
     if (isStored(outcome)) {

@@ -1,5 +1,14 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Button } from '../../components/Buttons';
 import { DefaultText } from '../../components/Texts';
@@ -27,7 +36,18 @@ export type AddressFormViewProps = {
 const CHECK_AREA = 50;
 
 export function AddressFormView(props: AddressFormViewProps) {
-  const { fields, saving, pickerOpen, kindLabels, onChange, onToggleDefault, onTogglePicker, onChooseKind, onSave, onBack } = props;
+  const {
+    fields,
+    saving,
+    pickerOpen,
+    kindLabels,
+    onChange,
+    onToggleDefault,
+    onTogglePicker,
+    onChooseKind,
+    onSave,
+    onBack,
+  } = props;
   return (
     <View style={addressStyles.screen} testID="address-form">
       <AddressHeader title={t('addNewAddress')} onBack={onBack} />
@@ -37,7 +57,11 @@ export function AddressFormView(props: AddressFormViewProps) {
             <ActivityIndicator size="large" testID="address-saving" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.row}>
               <Pressable
                 onPress={onToggleDefault}
@@ -52,15 +76,28 @@ export function AddressFormView(props: AddressFormViewProps) {
               </Pressable>
               <DefaultText text={t('setAsDefault')} />
             </View>
-            <Pressable onPress={onTogglePicker} style={[styles.row, styles.kind]} accessibilityRole="button" testID="address-kind">
+            <Pressable
+              onPress={onTogglePicker}
+              style={[styles.row, styles.kind]}
+              accessibilityRole="button"
+              testID="address-kind"
+            >
               <DefaultText text={fields.kindLabel} additionalStyles={styles.kindText} />
               <Image source={images.arrowdown} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             {pickerOpen ? (
               <View style={styles.picker} testID="address-kind-picker">
                 {kindLabels.map((label) => (
-                  <Pressable key={label} onPress={() => onChooseKind(label)} style={styles.option} accessibilityRole="button">
-                    <DefaultText text={label} additionalStyles={label === fields.kindLabel ? styles.chosen : undefined} />
+                  <Pressable
+                    key={label}
+                    onPress={() => onChooseKind(label)}
+                    style={styles.option}
+                    accessibilityRole="button"
+                  >
+                    <DefaultText
+                      text={label}
+                      additionalStyles={label === fields.kindLabel ? styles.chosen : undefined}
+                    />
                   </Pressable>
                 ))}
               </View>

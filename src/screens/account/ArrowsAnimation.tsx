@@ -13,7 +13,9 @@ function Chevron({ progress }: { progress: Animated.Value }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [size * 1.5, -size * 1.5] });
   const opacity = progress.interpolate({ inputRange: [0, 0.3, 0.7, 1], outputRange: [0, 1, 1, 0] });
   return (
-    <Animated.View style={[styles.chevron, { width: size, height: size, opacity, transform: [{ translateY }, { rotate: '45deg' }] }]} />
+    <Animated.View
+      style={[styles.chevron, { width: size, height: size, opacity, transform: [{ translateY }, { rotate: '45deg' }] }]}
+    />
   );
 }
 

@@ -2,7 +2,13 @@ import { Image, View } from 'react-native';
 
 import { config } from '../../config/config';
 import { BackButton, Button } from '../../components/Buttons';
-import { AbsoluteContainer, BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
+import {
+  AbsoluteContainer,
+  BottomWhiteContainer,
+  EndContainer,
+  SimpleBackgroundContainer,
+  SimplestContainer,
+} from '../../components/Containers';
 import { getTypeOfInput } from '../../config/format';
 import { Input } from '../../components/Inputs';
 import { BigText } from '../../components/Texts';

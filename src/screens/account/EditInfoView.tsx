@@ -35,7 +35,17 @@ export type EditInfoViewProps = {
 
 const PHONE_MAX_LENGTH = 18;
 
-function LinkRow({ icon, text, onPress, testID }: { icon: 'lock' | 'delete'; text: string; onPress: () => void; testID: string }) {
+function LinkRow({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: 'lock' | 'delete';
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const v = themeVars();
   return (
     <TouchableOpacity style={styles.linkRow} onPress={onPress} testID={testID} accessibilityRole="button">
@@ -130,7 +140,14 @@ const AVATAR = 25;
 const PHOTO_BUTTON = 8;
 
 const styles = createStyles((v) => ({
-  card: { backgroundColor: v.$white, marginHorizontal: wp(4), marginTop: wp(4), borderRadius: wp(2), alignItems: 'center', paddingBottom: wp(4) },
+  card: {
+    backgroundColor: v.$white,
+    marginHorizontal: wp(4),
+    marginTop: wp(4),
+    borderRadius: wp(2),
+    alignItems: 'center',
+    paddingBottom: wp(4),
+  },
   photo: { marginTop: wp(4), marginBottom: wp(2) },
   avatar: { width: wp(AVATAR), height: wp(AVATAR), borderRadius: wp(AVATAR) / 2 },
   photoButton: {
@@ -145,8 +162,21 @@ const styles = createStyles((v) => ({
     justifyContent: 'center',
   },
   links: { backgroundColor: v.$white, marginTop: wp(8) },
-  linkRow: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: wp(3) },
-  linkIcon: { width: wp(9), height: wp(9), borderRadius: wp(4.5), backgroundColor: v.$background, alignItems: 'center', justifyContent: 'center' },
+  linkRow: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(3),
+  },
+  linkIcon: {
+    width: wp(9),
+    height: wp(9),
+    borderRadius: wp(4.5),
+    backgroundColor: v.$background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   linkText: { flex: 1, marginLeft: wp(3) },
   footer: { backgroundColor: v.$white, alignItems: 'center', paddingBottom: wp(6) },
   done: { backgroundColor: v.$main },

@@ -35,11 +35,15 @@ export function EntryAnimation() {
     <View style={[styles.stage, { height: hp(30) }]} pointerEvents="none" testID="entry-animation">
       <Animated.View style={{ transform: [{ translateX }, { translateY }, { rotate }] }}>
         <View style={styles.row}>
-          <Animated.View style={[styles.wing, { width: box * 0.7, height: box * 0.3, transform: [{ rotate: wing }] }]} />
+          <Animated.View
+            style={[styles.wing, { width: box * 0.7, height: box * 0.3, transform: [{ rotate: wing }] }]}
+          />
           <View style={[styles.parcel, { width: box, height: box * 0.8 }]}>
             <View style={styles.tape} />
           </View>
-          <Animated.View style={[styles.wing, { width: box * 0.7, height: box * 0.3, transform: [{ rotate: wingMirror }] }]} />
+          <Animated.View
+            style={[styles.wing, { width: box * 0.7, height: box * 0.3, transform: [{ rotate: wingMirror }] }]}
+          />
         </View>
       </Animated.View>
     </View>

@@ -17,7 +17,12 @@ export function EntryView({ registration, login }: EntryViewProps) {
         <BigText text={t('flies')} />
       </View>
       <View style={plain.buttons}>
-        <Button title={t('registration')} onPress={registration} additionalStyles={styles.green} activeStyle={styles.activeGreen} />
+        <Button
+          title={t('registration')}
+          onPress={registration}
+          additionalStyles={styles.green}
+          activeStyle={styles.activeGreen}
+        />
         <Button title={t('login')} onPress={login} additionalStyles={styles.purple} activeStyle={styles.activePurple} />
         <DefaultText text={t('2019')} additionalStyles={styles.small} />
       </View>

@@ -2,7 +2,12 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
 import { BackButton } from '../../components/Buttons';
-import { BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
+import {
+  BottomWhiteContainer,
+  EndContainer,
+  SimpleBackgroundContainer,
+  SimplestContainer,
+} from '../../components/Containers';
 import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
 import { BigText, DefaultText } from '../../components/Texts';
 import { config } from '../../config/config';
@@ -80,7 +85,7 @@ export function LoginView(props: LoginViewProps) {
             onChange={props.onSelect}
           />
           <TouchableOpacity style={entryStyles.linkRow} onPress={props.navRestore} testID="login-restore">
-            <DefaultText text={t('restore')} additionalStyles={entryStyles.linkText}/>
+            <DefaultText text={t('restore')} additionalStyles={entryStyles.linkText} />
             <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
           </TouchableOpacity>
           <SubmitButton title={t('login')} enabled={enabled} onPress={props.next} ripple={ripple} />

@@ -75,13 +75,26 @@ export function MyAddresses() {
   );
 
   const onEdit = useCallback((address: ClientAddress) => {
-    history.push('/AddAddressMap', { isFromEdit: true, objAddress: address, placeObj: { lat: address.lat, lng: address.lng } });
+    history.push('/AddAddressMap', {
+      isFromEdit: true,
+      objAddress: address,
+      placeObj: { lat: address.lat, lng: address.lng },
+    });
   }, []);
 
   const onAdd = useCallback((kindLabel: string) => history.push('/addNewAddress', { type: kindLabel }), []);
   const onBack = useCallback(() => history.back(), []);
 
-  return <MyAddressesView addresses={addresses} loading={loading} onBack={onBack} onEdit={onEdit} onDelete={onDelete} onAdd={onAdd} />;
+  return (
+    <MyAddressesView
+      addresses={addresses}
+      loading={loading}
+      onBack={onBack}
+      onEdit={onEdit}
+      onDelete={onDelete}
+      onAdd={onAdd}
+    />
+  );
 }
 
 /** The route's screen: the list without properties. */

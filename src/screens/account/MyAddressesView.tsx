@@ -21,7 +21,15 @@ export type MyAddressesViewProps = {
 const ICON = wp(7);
 const BUTTON_ICON = wp(5.5);
 
-function AddressRow({ address, onEdit, onDelete }: { address: ClientAddress; onEdit: () => void; onDelete: () => void }) {
+function AddressRow({
+  address,
+  onEdit,
+  onDelete,
+}: {
+  address: ClientAddress;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const kind = kindOf(address.addressType);
   return (
     <View style={styles.row} testID={`address-row-${address._id}`}>
@@ -83,7 +91,9 @@ export function MyAddressesView({ addresses, loading, onBack, onEdit, onDelete, 
         <FlatList
           data={addresses}
           keyExtractor={(item, index) => item._id ?? String(index)}
-          renderItem={({ item }) => <AddressRow address={item} onEdit={() => onEdit(item)} onDelete={() => onDelete(item)} />}
+          renderItem={({ item }) => (
+            <AddressRow address={item} onEdit={() => onEdit(item)} onDelete={() => onDelete(item)} />
+          )}
           contentContainerStyle={styles.list}
           ListFooterComponent={
             <View>

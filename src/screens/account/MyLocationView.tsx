@@ -7,7 +7,13 @@ import { t } from '../../config/i18n';
 import { images } from '../../config/images';
 import { createStyles, wp } from '../../config/theme';
 
-export type NamedLocation = { name: string; type: 'home' | 'work'; lat: number; lon: number; formatted_address: string };
+export type NamedLocation = {
+  name: string;
+  type: 'home' | 'work';
+  lat: number;
+  lon: number;
+  formatted_address: string;
+};
 
 export type MyLocationViewProps = { myLocation: NamedLocation[]; handleAddNewLocation: () => void };
 
@@ -52,8 +58,22 @@ const styles = createStyles((v) => ({
   picture: { width: wp(60), height: wp(45), alignSelf: 'center', marginTop: wp(10) },
   title: { alignSelf: 'center', marginVertical: wp(4) },
   list: { paddingHorizontal: wp(4), paddingBottom: wp(30) },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: v.$white, borderRadius: wp(2), padding: wp(3), marginBottom: wp(3) },
-  icon: { width: wp(ICON), height: wp(ICON), borderRadius: wp(ICON) / 2, backgroundColor: v.$background, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: v.$white,
+    borderRadius: wp(2),
+    padding: wp(3),
+    marginBottom: wp(3),
+  },
+  icon: {
+    width: wp(ICON),
+    height: wp(ICON),
+    borderRadius: wp(ICON) / 2,
+    backgroundColor: v.$background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconPicture: { width: wp(6), height: wp(6) },
   texts: { flex: 1, marginLeft: wp(3) },
   pen: { width: wp(5), height: wp(5) },

@@ -12,7 +12,15 @@ export function OnboardingScreen() {
   const [finished, setFinished] = useState(false);
   const finish = useCallback(() => setFinished(true), []);
   const leave = useCallback(() => history.replace('/app/home'), []);
-  return <OnboardingView pageIndex={pageIndex} finished={finished} onIndexChanged={setPageIndex} finish={finish} leave={leave} />;
+  return (
+    <OnboardingView
+      pageIndex={pageIndex}
+      finished={finished}
+      onIndexChanged={setPageIndex}
+      finish={finish}
+      leave={leave}
+    />
+  );
 }
 
 export default OnboardingScreen;

@@ -26,7 +26,19 @@ export type ProfileViewProps = {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function MenuRow({ icon, text, onPress, chevron = true, testID }: { icon: IconName; text: string; onPress: () => void; chevron?: boolean; testID: string }) {
+function MenuRow({
+  icon,
+  text,
+  onPress,
+  chevron = true,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  chevron?: boolean;
+  testID: string;
+}) {
   const v = themeVars();
   return (
     <TouchableOpacity style={styles.menuRow} onPress={onPress} testID={testID} accessibilityRole="button">
@@ -73,10 +85,21 @@ export function ProfileView(props: ProfileViewProps) {
       </View>
       <View style={styles.menu}>
         <MenuRow icon="globe-outline" text={t('language')} onPress={props.changeLanguage} testID="profile-language" />
-        <MenuRow icon="location-outline" text={t('myAddresses')} onPress={props.addressesPressed} testID="profile-addresses" />
+        <MenuRow
+          icon="location-outline"
+          text={t('myAddresses')}
+          onPress={props.addressesPressed}
+          testID="profile-addresses"
+        />
         <MenuRow icon="document-text-outline" text={t('policy')} onPress={props.ordersPolicy} testID="profile-policy" />
         <MenuRow icon="card-outline" text={t('payment')} onPress={props.payments} testID="profile-payment" />
-        <MenuRow icon="arrow-back-outline" text={t('logout')} onPress={props.logout} chevron={false} testID="profile-logout" />
+        <MenuRow
+          icon="arrow-back-outline"
+          text={t('logout')}
+          onPress={props.logout}
+          chevron={false}
+          testID="profile-logout"
+        />
       </View>
     </SimpleBackgroundContainer>
   );
@@ -90,12 +113,24 @@ const styles = createStyles((v) => ({
   avatar: { width: wp(AVATAR), height: wp(AVATAR), borderRadius: wp(AVATAR) / 2 },
   name: { marginTop: wp(2), marginBottom: wp(1) },
   ordersDone: { color: v.$white, marginTop: wp(1) },
-  card: { backgroundColor: v.$white, marginHorizontal: wp(4), borderRadius: wp(2), paddingVertical: wp(2), marginBottom: wp(6) },
+  card: {
+    backgroundColor: v.$white,
+    marginHorizontal: wp(4),
+    borderRadius: wp(2),
+    paddingVertical: wp(2),
+    marginBottom: wp(6),
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: wp(2) },
   infoCaption: { flex: 1, marginLeft: wp(3), color: v.$purple },
   infoValue: { color: v.$textColor, fontSize: v.$textBig, maxWidth: '55%' },
   menu: { backgroundColor: v.$white, paddingBottom: wp(6) },
-  menuRow: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: wp(3) },
+  menuRow: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(3),
+  },
   menuIcon: {
     width: wp(ICON_CIRCLE),
     height: wp(ICON_CIRCLE),

@@ -56,7 +56,9 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
         <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
         <EndContainer>
           <Movra />
-          {config.aspectRatio && <Image source={state2 === 0 ? images.lock : images.locked} style={entryStyles.picture} />}
+          {config.aspectRatio && (
+            <Image source={state2 === 0 ? images.lock : images.locked} style={entryStyles.picture} />
+          )}
         </EndContainer>
         <BottomWhiteContainer>
           <BigText text={t(state2 === 2 ? 'newPass' : 'restore')} capitalize additionalStyles={entryStyles.title} />

@@ -2,7 +2,13 @@ import { Image, TouchableOpacity, View } from 'react-native';
 
 import { config } from '../../config/config';
 import { BackButton, Button } from '../../components/Buttons';
-import { AbsoluteContainer, BottomWhiteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
+import {
+  AbsoluteContainer,
+  BottomWhiteContainer,
+  EndContainer,
+  SimpleBackgroundContainer,
+  SimplestContainer,
+} from '../../components/Containers';
 import { BigText, DefaultText } from '../../components/Texts';
 import { t } from '../../config/i18n';
 import { imageFor, images } from '../../config/images';
@@ -46,7 +52,10 @@ export function SelectLanguageView({ languageTag, selectL, done, goBack }: Selec
                 accessibilityState={{ selected: chosen }}
               >
                 <Image source={imageFor(chosen ? row.chosen : row.other)} style={styles.flag} resizeMode="contain" />
-                <DefaultText text={t(row.text)} additionalStyles={[styles.rowText, chosen ? styles.textChosen : styles.textOther]} />
+                <DefaultText
+                  text={t(row.text)}
+                  additionalStyles={[styles.rowText, chosen ? styles.textChosen : styles.textOther]}
+                />
                 <View style={chosen ? styles.ring : styles.dot} />
               </TouchableOpacity>
             );
@@ -66,13 +75,26 @@ const BULLET = 5;
 const styles = createStyles((v) => ({
   picture: { width: wp(70), height: wp(60) },
   title: { color: v.$textColor, marginTop: wp(5), marginBottom: wp(3) },
-  row: { width: '90%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: wp(3), borderRadius: wp(2) },
+  row: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(3),
+    borderRadius: wp(2),
+  },
   rowChosen: { backgroundColor: v.$backgroundLight },
   flag: { width: wp(8), height: wp(6) },
   rowText: { flex: 1, marginLeft: wp(4) },
   textChosen: { color: v.$textColor },
   textOther: { color: v.$purple },
-  ring: { width: wp(BULLET), height: wp(BULLET), borderRadius: wp(BULLET) / 2, borderWidth: wp(1.2), borderColor: v.$main },
+  ring: {
+    width: wp(BULLET),
+    height: wp(BULLET),
+    borderRadius: wp(BULLET) / 2,
+    borderWidth: wp(1.2),
+    borderColor: v.$main,
+  },
   dot: { width: wp(BULLET), height: wp(BULLET), borderRadius: wp(BULLET) / 2, backgroundColor: v.$purpleLight },
   done: { backgroundColor: v.$main },
 }));

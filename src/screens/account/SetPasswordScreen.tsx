@@ -22,11 +22,21 @@ function isTokenPair(body: unknown): body is TokenAnswer {
 export function SetPasswordScreen() {
   const { setTokenFunc } = useAuth();
   const { openModal } = useModal();
-  const [form, setForm] = useState({ pass: '', confirmPass: '', passError: '', confirmPassError: '', termsAccepted: false });
+  const [form, setForm] = useState({
+    pass: '',
+    confirmPass: '',
+    passError: '',
+    confirmPassError: '',
+    termsAccepted: false,
+  });
   const oneAtATime = useOneAtATime();
 
   const onSelect = useCallback((id: string, value: string) => {
-    setForm((old) => (id === 'confirmPass' ? { ...old, confirmPass: value, confirmPassError: '' } : { ...old, pass: value, passError: '' }));
+    setForm((old) =>
+      id === 'confirmPass'
+        ? { ...old, confirmPass: value, confirmPassError: '' }
+        : { ...old, pass: value, passError: '' },
+    );
   }, []);
 
   const acceptTerms = useCallback(() => setForm((old) => ({ ...old, termsAccepted: !old.termsAccepted })), []);
@@ -43,7 +53,13 @@ export function SetPasswordScreen() {
       return;
     }
     try {
-      const registered = await createUser(form.pass, phone, state.firstName ?? '', state.lastName ?? '', state.email ?? '');
+      const registered = await createUser(
+        form.pass,
+        phone,
+        state.firstName ?? '',
+        state.lastName ?? '',
+        state.email ?? '',
+      );
       if (!registered || registered.data === USER_EXISTS) {
         userExists();
         return;

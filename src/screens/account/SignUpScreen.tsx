@@ -44,14 +44,7 @@ export function SignUpScreen() {
   }, []);
 
   return (
-    <SignUpView
-      {...values}
-      {...errors}
-      nextEnabled={signUpReady(values)}
-      next={next}
-      back={back}
-      onSelect={onSelect}
-    />
+    <SignUpView {...values} {...errors} nextEnabled={signUpReady(values)} next={next} back={back} onSelect={onSelect} />
   );
 }
 

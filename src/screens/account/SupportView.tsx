@@ -30,8 +30,15 @@ export function SupportView({ text, handleChangeText, send, openDrawer }: Suppor
       <View style={styles.card}>
         <BigText text={t('connectWithSupport')} additionalStyles={styles.title} />
         <View style={styles.fieldRow}>
-          <View style={[styles.marker, filled ? styles.markerFilled : styles.markerNeutral]} testID={filled ? 'support-marker-filled' : 'support-marker-empty'}>
-            {filled ? <Ionicons name="checkmark" size={wp(3)} color={v.$white} /> : <Image source={images.vector} style={styles.vector} />}
+          <View
+            style={[styles.marker, filled ? styles.markerFilled : styles.markerNeutral]}
+            testID={filled ? 'support-marker-filled' : 'support-marker-empty'}
+          >
+            {filled ? (
+              <Ionicons name="checkmark" size={wp(3)} color={v.$white} />
+            ) : (
+              <Image source={images.vector} style={styles.vector} />
+            )}
           </View>
           <View style={styles.fieldColumn}>
             <TextInput
@@ -73,10 +80,23 @@ const styles = createStyles((v) => ({
     justifyContent: 'center',
   },
   picture: { width: '80%', height: '80%' },
-  card: { backgroundColor: v.$white, marginHorizontal: wp(4), borderRadius: wp(2), alignItems: 'center', paddingVertical: wp(4) },
+  card: {
+    backgroundColor: v.$white,
+    marginHorizontal: wp(4),
+    borderRadius: wp(2),
+    alignItems: 'center',
+    paddingVertical: wp(4),
+  },
   title: { color: v.$textColor, marginBottom: wp(3) },
   fieldRow: { width: '85%', flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { width: wp(MARKER), height: wp(MARKER), borderRadius: wp(MARKER) / 2, alignItems: 'center', justifyContent: 'center', marginTop: wp(1) },
+  marker: {
+    width: wp(MARKER),
+    height: wp(MARKER),
+    borderRadius: wp(MARKER) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: wp(1),
+  },
   markerFilled: { backgroundColor: v.$main },
   markerNeutral: { backgroundColor: v.$purpleLight },
   vector: { width: wp(1.5), height: wp(2) },

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
-import { AbsoluteContainer, BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
+import {
+  AbsoluteContainer,
+  BottomWhiteContainer,
+  SimpleBackgroundContainer,
+  SimplestContainer,
+} from '../../components/Containers';
 import { BackButton } from '../../components/Buttons';
 import { Input } from '../../components/Inputs';
 import { BigText, DefaultText } from '../../components/Texts';

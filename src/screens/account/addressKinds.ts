@@ -92,7 +92,7 @@ export function startFields(state: AddressFormState): FormFields {
   const record = state.isFromEdit ? state.objAddress : undefined;
   return {
     isDefault: record ? Boolean(record.isDefault) : false,
-    kindLabel: record ? kindOf(record.addressType).label : state.type ?? '',
+    kindLabel: record ? kindOf(record.addressType).label : (state.type ?? ''),
     name: record?.name ?? '',
     entrence: record?.entrence ?? '',
     appartment: record?.appartment ?? '',

@@ -69,7 +69,8 @@ export function newPassErrors(fields: NewPassFields): NewPassErrors | undefined 
 
 type FailureLike = { code?: unknown; message?: unknown } | null | undefined;
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The failure's code, else its message. */
 export function codeElseMessage(failure: unknown): string {

@@ -69,13 +69,16 @@ describe('cache file names', () => {
     expect(cacheName('chat_media-01')).toBe('chat_media-01');
   });
 
-  it.each(['../x', '..', '.', 'a/b', '..\\x', '/etc/passwd', '%2e%2e%2fx', 'x?y#z'])('keeps %p inside the cache folder', (id) => {
-    const name = cacheName(id);
-    expect(name).not.toMatch(/[/\\?#]/);
-    expect(['.', '..', '']).not.toContain(name);
-    expect(name).not.toMatch(/^\.\.?$/);
-    expect(name.includes('.')).toBe(false);
-  });
+  it.each(['../x', '..', '.', 'a/b', '..\\x', '/etc/passwd', '%2e%2e%2fx', 'x?y#z'])(
+    'keeps %p inside the cache folder',
+    (id) => {
+      const name = cacheName(id);
+      expect(name).not.toMatch(/[/\\?#]/);
+      expect(['.', '..', '']).not.toContain(name);
+      expect(name).not.toMatch(/^\.\.?$/);
+      expect(name.includes('.')).toBe(false);
+    },
+  );
 
   it('never gives two identifiers one file', () => {
     const ids = ['a/b', 'a%2Fb', 'a.b', 'a%2Eb', 'a_b', 'a b', 'a%20b'];

@@ -19,7 +19,10 @@ jest.mock('../../platform/push', () => {
   };
 });
 jest.mock('../orderService', () => ({ getOrderByid: jest.fn() }));
-jest.mock('../chatService', () => ({ ...jest.requireActual('../chatService'), chatService: { register: jest.fn(async () => ({})) } }));
+jest.mock('../chatService', () => ({
+  ...jest.requireActual('../chatService'),
+  chatService: { register: jest.fn(async () => ({})) },
+}));
 
 const push = jest.requireMock('../../platform/push');
 const { getOrderByid } = jest.requireMock('../orderService');

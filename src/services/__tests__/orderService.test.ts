@@ -25,10 +25,19 @@ beforeEach(async () => {
   await double.control('reset');
   resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { data } = await plainClient.post(`${config.authApi}auth/token`, { phone: 905551112233, password: 'movra-demo-1', type: 'client' });
+  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
+    phone: 905551112233,
+    password: 'movra-demo-1',
+    type: 'client',
+  });
   setup({ token: data.accessToken, refreshToken: data.refreshToken }, { replace: jest.fn() });
   const card = await getClient().post(`${config.paymentApi}payment/save_card`, {
-    cardNumber: '4242424242424242', exp: '12/39', cvv: '123', cardHolder: 'Deniz Yilmaz', mainCard: true, type: 'visa',
+    cardNumber: '4242424242424242',
+    exp: '12/39',
+    cvv: '123',
+    cardHolder: 'Deniz Yilmaz',
+    mainCard: true,
+    type: 'visa',
   });
   cardId = card.data._id;
   sent = [];
@@ -40,12 +49,29 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const points = [{ lng: 29.0571, lat: 41.1142 }, { lng: 29.033, lat: 41.111 }];
+const points = [
+  { lng: 29.0571, lat: 41.1142 },
+  { lng: 29.033, lat: 41.111 },
+];
 const newOrder = (): NewOrderRequest => ({
-  type: 'asap', deliveryMethod: 'bike', payment: 'card', startTime: 0, cardId, approximateItemsPrice: 0,
+  type: 'asap',
+  deliveryMethod: 'bike',
+  payment: 'card',
+  startTime: 0,
+  cardId,
+  approximateItemsPrice: 0,
   point: points.map((p, i) => ({
-    id: `p${i}`, name: `Point ${i}`, address: '', ...p, category: 'Adress', comment: '', entrence: '', appartment: '',
-    document: '', price: 0, items: i === 0 ? [{ title: 'Su', checked: false }] : [],
+    id: `p${i}`,
+    name: `Point ${i}`,
+    address: '',
+    ...p,
+    category: 'Adress',
+    comment: '',
+    entrence: '',
+    appartment: '',
+    document: '',
+    price: 0,
+    items: i === 0 ? [{ title: 'Su', checked: false }] : [],
   })),
 });
 
@@ -61,7 +87,11 @@ describe('order service requests', () => {
     await orderService.sendPikup(points, 0);
     expect(sent).toEqual([
       { method: 'post', url: `${config.orderApi}client/routes_and_prices`, data: { point: points } },
-      { method: 'post', url: `${config.orderApi}client/routes_and_prices`, data: { point: points, promocodeAmount: 0 } },
+      {
+        method: 'post',
+        url: `${config.orderApi}client/routes_and_prices`,
+        data: { point: points, promocodeAmount: 0 },
+      },
     ]);
     expect(Object.keys(plain.data)).toEqual(['foot', 'bicycle', 'bike', 'car']);
   });
@@ -129,7 +159,11 @@ describe('order service requests', () => {
       { method: 'post', url: `${config.orderApi}client/submit`, data: { orderId, rating: 5, comment: 'Harika' } },
     ]);
     expect(courier.data).toMatchObject({ first_name: expect.any(String), courier: { rating: expect.any(Number) } });
-    expect(promos.data[0]).toEqual({ code: expect.any(String), amount: expect.any(Number), usedByClient: expect.any(Array) });
+    expect(promos.data[0]).toEqual({
+      code: expect.any(String),
+      amount: expect.any(Number),
+      usedByClient: expect.any(Array),
+    });
     expect((await orderService.getOrderByid(orderId)).data.courierRate).toBe(5);
   });
 

@@ -25,25 +25,51 @@ describe('photo', () => {
   it('asks the gallery for one square picture', async () => {
     pick.mockResolvedValue(asset({ fileName: 'a.jpg', mimeType: 'image/jpeg' }));
     await photo();
-    expect(pick).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [1, 1], allowsMultipleSelection: false }));
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], allowsMultipleSelection: false }),
+    );
   });
 
   it('converts an upper-case HEIC picture to JPEG', async () => {
     pick.mockResolvedValue(asset({ fileName: 'IMG_1.HEIC' }));
-    await expect(photo()).resolves.toEqual({ ava: { uri: 'file:///tmp/converted.jpg' }, photoName: 'IMG_1.HEIC', mime: 'image/jpeg' });
-    expect(convert).toHaveBeenCalledWith('file:///picked/IMG.HEIC', expect.anything(), expect.objectContaining({ format: 'jpeg' }));
+    await expect(photo()).resolves.toEqual({
+      ava: { uri: 'file:///tmp/converted.jpg' },
+      photoName: 'IMG_1.HEIC',
+      mime: 'image/jpeg',
+    });
+    expect(convert).toHaveBeenCalledWith(
+      'file:///picked/IMG.HEIC',
+      expect.anything(),
+      expect.objectContaining({ format: 'jpeg' }),
+    );
   });
 
   it('leaves a 400 by 400 picture with a lower-case heic name as it is', async () => {
     pick.mockResolvedValue(asset({ fileName: 'img_1.heic', uri: 'file:///picked/img_1.heic' }));
-    await expect(photo()).resolves.toEqual({ ava: { uri: 'file:///picked/img_1.heic' }, photoName: 'img_1.heic', mime: 'image/heic' });
+    await expect(photo()).resolves.toEqual({
+      ava: { uri: 'file:///picked/img_1.heic' },
+      photoName: 'img_1.heic',
+      mime: 'image/heic',
+    });
     expect(convert).not.toHaveBeenCalled();
   });
 
   it('sizes a larger picture to 400 by 400 and names a nameless one from its path', async () => {
-    pick.mockResolvedValue(asset({ fileName: null, uri: 'file:///cache/ImagePicker/abc.png', mimeType: 'image/png', width: 900, height: 900 }));
+    pick.mockResolvedValue(
+      asset({
+        fileName: null,
+        uri: 'file:///cache/ImagePicker/abc.png',
+        mimeType: 'image/png',
+        width: 900,
+        height: 900,
+      }),
+    );
     const picked = await photo();
-    expect(convert).toHaveBeenCalledWith('file:///cache/ImagePicker/abc.png', [{ resize: { width: 400, height: 400 } }], expect.objectContaining({ format: 'png' }));
+    expect(convert).toHaveBeenCalledWith(
+      'file:///cache/ImagePicker/abc.png',
+      [{ resize: { width: 400, height: 400 } }],
+      expect.objectContaining({ format: 'png' }),
+    );
     expect(picked).toMatchObject({ photoName: 'abc.png', mime: 'image/png' });
   });
 

@@ -27,7 +27,11 @@ beforeEach(async () => {
   await double.control('reset');
   resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { data } = await plainClient.post(`${config.authApi}auth/token`, { phone: 905551112233, password: 'movra-demo-1', type: 'client' });
+  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
+    phone: 905551112233,
+    password: 'movra-demo-1',
+    type: 'client',
+  });
   setup({ token: data.accessToken, refreshToken: data.refreshToken }, { replace: jest.fn() });
   sent = [];
   getClient().interceptors.request.use((request: InternalAxiosRequestConfig) => {
@@ -52,7 +56,11 @@ describe('geo requests', () => {
     await PlacesApi.searcLongPressAPI(29.0, 41.1);
     expect(countryLookups()).toBe(2);
     expect(sent).toEqual([
-      { method: 'post', url: `${config.metadataApi}metadata/geo-search`, data: { lng: 29.0, lat: 41.1, radius: 5, searchText: 'a', categories: [], code: 'TR' } },
+      {
+        method: 'post',
+        url: `${config.metadataApi}metadata/geo-search`,
+        data: { lng: 29.0, lat: 41.1, radius: 5, searchText: 'a', categories: [], code: 'TR' },
+      },
       { method: 'post', url: `${config.metadataApi}metadata/geo`, data: { lng: 29.0, lat: 41.1, code: 'TR' } },
     ]);
     expect(Object.keys(sent[0].data as object).slice(0, 2)).toEqual(['lng', 'lat']);
@@ -60,7 +68,7 @@ describe('geo requests', () => {
 
   it.each([
     ['an ampersand, a slash and blanks', 'Kebap & Döner / İstinye', 'Kebap%20%26%20D%C3%B6ner%20%2F%20%C4%B0stinye'],
-    ["the characters left as they are", "a-b_c.d!e~f*g'h(i)", "a-b_c.d!e~f*g'h(i)"],
+    ['the characters left as they are', "a-b_c.d!e~f*g'h(i)", "a-b_c.d!e~f*g'h(i)"],
   ])('percent-encodes %s', async (_case, text, encoded) => {
     await PlacesApi.searchAPI(41.1, 29.0, 50, text, []);
     expect((sent[0].data as { searchText: string }).searchText).toBe(encoded);
@@ -107,7 +115,9 @@ describe('places catalogue requests', () => {
 
   it('honours the matched category and the size', async () => {
     const pharmacies = await PlacesApi.placesAPI({
-      ...homeQuery, maxSize: 20, categories: undefined,
+      ...homeQuery,
+      maxSize: 20,
+      categories: undefined,
       movraQuery: { ...homeQuery.movraQuery, match: { category: 'pharmacy' } },
     });
     const only = pharmacies.data.places.map((entry) => ('movraPlace' in entry ? entry.movraPlace : entry.googlePlace));

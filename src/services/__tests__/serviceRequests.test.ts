@@ -18,7 +18,9 @@ jest.mock('../../platform/rawUpload', () => ({
   rawUpload: async (url: string, uri: string, mime: string) => {
     const bytes = Buffer.from(uri.split(',')[1], 'base64');
     try {
-      const answer = await require('axios').default.create().put(url, bytes, { headers: { 'Content-Type': mime }, validateStatus: () => true });
+      const answer = await require('axios')
+        .default.create()
+        .put(url, bytes, { headers: { 'Content-Type': mime }, validateStatus: () => true });
       return answer.status;
     } catch {
       return 0;
@@ -87,19 +89,57 @@ describe('each service function sends its one request', () => {
       () => auth.saveCardApi(card),
       'POST',
       '/payment/v1/payment/save_card',
-      { cardNumber: '4242424242424242', exp: '12/39', cvv: '123', cardHolder: 'Ayşe Yılmaz', mainCard: true, type: 'visa' },
+      {
+        cardNumber: '4242424242424242',
+        exp: '12/39',
+        cvv: '123',
+        cardHolder: 'Ayşe Yılmaz',
+        mainCard: true,
+        type: 'visa',
+      },
     ],
-    ['deleteCardApi', () => auth.deleteCardApi('4242', 'c1'), 'POST', '/payment/v1/payment/delete_card', { cardNumber: '4242', cardId: 'c1' }],
+    [
+      'deleteCardApi',
+      () => auth.deleteCardApi('4242', 'c1'),
+      'POST',
+      '/payment/v1/payment/delete_card',
+      { cardNumber: '4242', cardId: 'c1' },
+    ],
     [
       'createUser',
       () => auth.createUser('password-1', '+905559990000', 'Ali', 'Kaya', 'ali@example.com'),
       'POST',
       '/auth/v1/auth/register',
-      { password: 'password-1', phone: 905559990000, first_name: 'Ali', last_name: 'Kaya', email: 'ali@example.com', type: 'client' },
+      {
+        password: 'password-1',
+        phone: 905559990000,
+        first_name: 'Ali',
+        last_name: 'Kaya',
+        email: 'ali@example.com',
+        type: 'client',
+      },
     ],
-    ['getToken', () => auth.getToken('movra-demo-1', '905551112233'), 'POST', '/auth/v1/auth/token', { password: 'movra-demo-1', phone: 905551112233, type: 'client' }],
-    ['sendSMS', () => auth.sendSMS('905551112233'), 'POST', '/auth/v1/auth/verification_code', { phone: 905551112233, userType: 'client' }],
-    ['verificationUser', () => auth.verificationUser('123456'), 'POST', '/auth/v1/auth/verify', { code: '123456', userType: 'client' }],
+    [
+      'getToken',
+      () => auth.getToken('movra-demo-1', '905551112233'),
+      'POST',
+      '/auth/v1/auth/token',
+      { password: 'movra-demo-1', phone: 905551112233, type: 'client' },
+    ],
+    [
+      'sendSMS',
+      () => auth.sendSMS('905551112233'),
+      'POST',
+      '/auth/v1/auth/verification_code',
+      { phone: 905551112233, userType: 'client' },
+    ],
+    [
+      'verificationUser',
+      () => auth.verificationUser('123456'),
+      'POST',
+      '/auth/v1/auth/verify',
+      { code: '123456', userType: 'client' },
+    ],
     [
       'restorePasswordSMS',
       () => auth.restorePasswordSMS(123456, '905551112233'),
@@ -114,26 +154,66 @@ describe('each service function sends its one request', () => {
       '/auth/v1/auth/reset_password',
       { code: '123456', password: 'password-2', phone: 905551112233, userType: 'client' },
     ],
-    ['changePass (new, old)', () => auth.changePass('new', 'old'), 'PUT', '/auth/v1/auth/change_password', { oldPassword: 'old', newPassword: 'new' }],
-    ['deleteUser', () => auth.deleteUser('905550000000'), 'DELETE', '/auth/v1/auth/delete_user_credentials', { phone: 905550000000, type: 'client' }],
+    [
+      'changePass (new, old)',
+      () => auth.changePass('new', 'old'),
+      'PUT',
+      '/auth/v1/auth/change_password',
+      { oldPassword: 'old', newPassword: 'new' },
+    ],
+    [
+      'deleteUser',
+      () => auth.deleteUser('905550000000'),
+      'DELETE',
+      '/auth/v1/auth/delete_user_credentials',
+      { phone: 905550000000, type: 'client' },
+    ],
     ['updateLocalize', () => auth.updateLocalize('eng'), 'PUT', '/profile/v1/user', { lang: 'eng' }],
     ['getConfigDelMethod', () => auth.getConfigDelMethod(), 'GET', '/settings/v1/settings', undefined],
     ['deleteToken', () => auth.deleteToken(), 'DELETE', '/auth/v1/auth/client_token', undefined],
     ['getUserData', () => profile.getUserData(), 'GET', '/profile/v1/user', undefined],
-    ['updateUser', () => profile.updateUser('Ali', 'Kaya', 'a@b.co'), 'PUT', '/profile/v1/user', { first_name: 'Ali', last_name: 'Kaya', email: 'a@b.co' }],
+    [
+      'updateUser',
+      () => profile.updateUser('Ali', 'Kaya', 'a@b.co'),
+      'PUT',
+      '/profile/v1/user',
+      { first_name: 'Ali', last_name: 'Kaya', email: 'a@b.co' },
+    ],
     ['updateUserPhoto', () => profile.updateUserPhoto({ photo: '' }), 'PUT', '/profile/v1/user', { photo: '' }],
-    ['presignUploadImg', () => profile.presignUploadImg('image/png'), 'PUT', '/document/v1/document', { mimetype: 'image/png' }],
-    ['uploadImgToOurBack', () => profile.uploadImgToOurBack('k1', 'image/png'), 'POST', '/document/v1/document', { awsKey: 'k1', mimetype: 'image/png' }],
+    [
+      'presignUploadImg',
+      () => profile.presignUploadImg('image/png'),
+      'PUT',
+      '/document/v1/document',
+      { mimetype: 'image/png' },
+    ],
+    [
+      'uploadImgToOurBack',
+      () => profile.uploadImgToOurBack('k1', 'image/png'),
+      'POST',
+      '/document/v1/document',
+      { awsKey: 'k1', mimetype: 'image/png' },
+    ],
     ['awsGetImg', () => profile.awsGetImg('d1'), 'POST', '/document/v1/document/download_url', { docId: 'd1' }],
     ['getAddresses', () => profile.getAddresses(), 'GET', '/profile/v1/clients/address', undefined],
     ['addAddress', () => profile.addAddress(home), 'POST', '/profile/v1/clients/address', home],
-    ['updateAddress', () => profile.updateAddress({ ...home, _id: 'x' } as NewClientAddress, 'a/../b?c'), 'PUT', '/profile/v1/clients/address/a%2F..%2Fb%3Fc', home],
+    [
+      'updateAddress',
+      () => profile.updateAddress({ ...home, _id: 'x' } as NewClientAddress, 'a/../b?c'),
+      'PUT',
+      '/profile/v1/clients/address/a%2F..%2Fb%3Fc',
+      home,
+    ],
     ['deleteAddress', () => profile.deleteAddress('a1'), 'DELETE', '/profile/v1/clients/address/a1', {}],
   ])('%s', async (_, call, method, address, body) => {
     await Promise.resolve(call()).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent).toHaveLength(1);
-    expect({ method: sent[0].method, address: path(sent[0].url), body: sent[0].data }).toEqual({ method, address, body });
+    expect({ method: sent[0].method, address: path(sent[0].url), body: sent[0].data }).toEqual({
+      method,
+      address,
+      body,
+    });
   });
 
   it('stored-token requests read the stored access token; a delete sends no body', async () => {
@@ -175,7 +255,11 @@ describe('failure conventions', () => {
   });
 
   it.each([
-    ['createUser on a taken phone', () => auth.createUser('password-1', '905551112233', 'A', 'B', ''), 'User already exist'],
+    [
+      'createUser on a taken phone',
+      () => auth.createUser('password-1', '905551112233', 'A', 'B', ''),
+      'User already exist',
+    ],
     ['getToken with a wrong password', () => auth.getToken('wrong-password', '905551112233'), 'Credentials not valid'],
   ])('%s resolves with the failed answer', async (_, call, body) => {
     const answer = await call();
@@ -206,7 +290,10 @@ describe('failure conventions', () => {
 
   it('retrieveUserSession without stored tokens gives two empty values', async () => {
     storage.values.clear();
-    await expect(auth.retrieveUserSession('token', 'refreshToken', storageConfig)).resolves.toEqual({ token: null, refreshToken: null });
+    await expect(auth.retrieveUserSession('token', 'refreshToken', storageConfig)).resolves.toEqual({
+      token: null,
+      refreshToken: null,
+    });
   });
 });
 

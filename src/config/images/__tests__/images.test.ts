@@ -23,13 +23,7 @@ describe('images table', () => {
     expect(images.iconpsopup).toBe(images.iconpopup);
   });
 
-  it.each([
-    ['Background'],
-    ['bgrpassword'],
-    ['danger'],
-    ['toString'],
-    [''],
-  ])('gives no picture for %p', (key) => {
+  it.each([['Background'], ['bgrpassword'], ['danger'], ['toString'], ['']])('gives no picture for %p', (key) => {
     expect(imageFor(key)).toBeUndefined();
   });
 
@@ -43,7 +37,9 @@ describe('images table', () => {
     const read = new Set<string>();
     for (const file of sourceFiles(srcRoot)) {
       const text = fs.readFileSync(file, 'utf8');
-      for (const match of text.matchAll(/images\.([A-Za-z_$][\w$]*)|images\[['"]([^'"]+)['"]\]|imageFor\(['"]([^'"]+)['"]\)/g)) {
+      for (const match of text.matchAll(
+        /images\.([A-Za-z_$][\w$]*)|images\[['"]([^'"]+)['"]\]|imageFor\(['"]([^'"]+)['"]\)/g,
+      )) {
         read.add(match[1] ?? match[2] ?? match[3]);
       }
     }

@@ -8,7 +8,14 @@ import { AddNewAddressScreen, SEARCH_QUIET_MS } from '../AddNewAddressScreen';
 jest.mock('../../../services/placesService', () => ({ searchAPI: jest.fn() }));
 
 const search = searchAPI as jest.MockedFunction<typeof searchAPI>;
-const place = (id: string): GeoPlace => ({ id, name: `Place ${id}`, address: 'Sarıyer', lat: 41.1, lng: 29.0, distance: 1.2 });
+const place = (id: string): GeoPlace => ({
+  id,
+  name: `Place ${id}`,
+  address: 'Sarıyer',
+  lat: 41.1,
+  lng: 29.0,
+  distance: 1.2,
+});
 
 function answerLater() {
   let resolve: (places: GeoPlace[]) => void = () => undefined;

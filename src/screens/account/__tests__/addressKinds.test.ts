@@ -1,5 +1,15 @@
 import { i18n, ENGLISH, TURKISH } from '../../../config/i18n';
-import { addressBody, formProblem, isStored, kindOf, messageOf, shortAddress, shortName, startFields, typeOfLabel } from '../addressKinds';
+import {
+  addressBody,
+  formProblem,
+  isStored,
+  kindOf,
+  messageOf,
+  shortAddress,
+  shortName,
+  startFields,
+  typeOfLabel,
+} from '../addressKinds';
 
 afterEach(() => {
   i18n.locale = TURKISH;
@@ -85,7 +95,14 @@ describe('the form', () => {
   });
 
   it('starts an addition empty with the carried kind and no address when the map had none', () => {
-    expect(startFields({ type: 'Ev' })).toEqual({ isDefault: false, kindLabel: 'Ev', name: '', entrence: '', appartment: '', address: '' });
+    expect(startFields({ type: 'Ev' })).toEqual({
+      isDefault: false,
+      kindLabel: 'Ev',
+      name: '',
+      entrence: '',
+      appartment: '',
+      address: '',
+    });
   });
 
   it.each([
@@ -99,10 +116,26 @@ describe('the form', () => {
   it('sends the pin as lat and lng, the kind as its type, and never an identifier', () => {
     i18n.locale = TURKISH;
     const body = addressBody(
-      { isDefault: false, kindLabel: kindOf('WORK').label, name: 'Plaza', entrence: 'A', appartment: '4', address: 'x' },
+      {
+        isDefault: false,
+        kindLabel: kindOf('WORK').label,
+        name: 'Plaza',
+        entrence: 'A',
+        appartment: '4',
+        address: 'x',
+      },
       { lat: 41.1, lon: 29.2 },
     );
-    expect(body).toEqual({ lng: 29.2, lat: 41.1, name: 'Plaza', address: 'x', appartment: '4', addressType: 'WORK', entrence: 'A', isDefault: false });
+    expect(body).toEqual({
+      lng: 29.2,
+      lat: 41.1,
+      name: 'Plaza',
+      address: 'x',
+      appartment: '4',
+      addressType: 'WORK',
+      entrence: 'A',
+      isDefault: false,
+    });
     expect(body).not.toHaveProperty('_id');
   });
 });

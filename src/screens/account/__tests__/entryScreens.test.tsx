@@ -50,7 +50,12 @@ beforeEach(() => {
 
 describe('set password', () => {
   beforeEach(() => {
-    history.push('/setpassword', { firstName: 'Selin', lastName: 'Aydın', email: 's@x.tr', phoneNumber: '+90 555 444 33 22' });
+    history.push('/setpassword', {
+      firstName: 'Selin',
+      lastName: 'Aydın',
+      email: 's@x.tr',
+      phoneNumber: '+90 555 444 33 22',
+    });
     renderWith(<SetPasswordScreen />);
     fireEvent.press(screen.getByTestId('terms-checkbox'));
   });
@@ -125,7 +130,11 @@ describe('log-in', () => {
   ])('%s opens the sign-in error box and loads no profile', async (_name, token) => {
     services.getToken.mockResolvedValue(token as never);
     logIn('+90 555 111 22 33', 'secret');
-    await waitFor(() => expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ title: t('sign_in_error'), text: t('NotAuthorizedException') })));
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: t('sign_in_error'), text: t('NotAuthorizedException') }),
+      ),
+    );
     expect(getUserData).not.toHaveBeenCalled();
   });
 
@@ -183,7 +192,9 @@ describe('phone verification', () => {
   it('five digits show the box and send nothing', () => {
     type('input-code', '12345');
     press(t('verify'));
-    expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ title: t('userPhoneVerificationError'), text: t('must be 6 numbers') }));
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: t('userPhoneVerificationError'), text: t('must be 6 numbers') }),
+    );
     expect(services.verificationUser).not.toHaveBeenCalled();
   });
 
@@ -191,7 +202,9 @@ describe('phone verification', () => {
     services.verificationUser.mockResolvedValue({ response: answer('Sms verification code not found') });
     type('input-code', '123456');
     press(t('verify'));
-    await waitFor(() => expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ text: t('wrongVerificationCode') })));
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ text: t('wrongVerificationCode') })),
+    );
     expect(getUserData).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-code').props.value).toBe('123456');
   });

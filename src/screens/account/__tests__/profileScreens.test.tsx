@@ -22,7 +22,9 @@ import { EditInfoScreen } from '../EditInfoScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SupportScreen } from '../SupportScreen';
 
-jest.mock('../../../platform/secureStorage', () => require('../../../testing/memorySecureStorage').memorySecureStorage());
+jest.mock('../../../platform/secureStorage', () =>
+  require('../../../testing/memorySecureStorage').memorySecureStorage(),
+);
 const storage = jest.requireMock('../../../platform/secureStorage') as MemorySecureStorage;
 
 jest.mock('../../../services/photo', () => ({ photo: jest.fn() }));
@@ -83,7 +85,14 @@ async function showSignedIn(element: ReactNode, path: string) {
   const { data: pair } = await http.plainClient.post(`${config.authApi}auth/token`, active);
   await act(() => auth.setTokenFunc(pair));
   const profile = await http.getClient().get(`${config.profileApi}user`);
-  act(() => auth.setUserDataFunc(profile, [], { data: [] }, { data: { WORK_AREA: [], FOOT: true, BICYCLE: false, BIKE: false, CAR: false } }));
+  act(() =>
+    auth.setUserDataFunc(
+      profile,
+      [],
+      { data: [] },
+      { data: { WORK_AREA: [], FOOT: true, BICYCLE: false, BIKE: false, CAR: false } },
+    ),
+  );
   // The screen comes after the sign-in, as it does in the app: forms copy the profile at mount.
   view.rerender(<Holders>{element}</Holders>);
   return pair;
@@ -113,7 +122,11 @@ describe('EditInfoScreen', () => {
     await act(async () => tap(t('done')));
 
     await waitFor(() => expect(history.location.pathname).toBe('/main'));
-    expect(put).toHaveBeenCalledWith(`${config.profileApi}user`, { first_name: 'Derya', last_name: 'Yılmaz', email: '' });
+    expect(put).toHaveBeenCalledWith(`${config.profileApi}user`, {
+      first_name: 'Derya',
+      last_name: 'Yılmaz',
+      email: '',
+    });
     expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' });
   });
 
@@ -223,7 +236,12 @@ describe('signing out and deleting the account', () => {
 
   it('a refused deletion shows the error box and leaves the user signed in', async () => {
     await showSignedIn(<DeleteAccountScreen />, '/deleteacc');
-    await double.control('fault', { method: 'DELETE', path: '/auth/v1/auth/delete_user_credentials', status: 500, body: 'down' });
+    await double.control('fault', {
+      method: 'DELETE',
+      path: '/auth/v1/auth/delete_user_credentials',
+      status: 500,
+      body: 'down',
+    });
     await act(async () => tap(titleCase(t('delete'))));
 
     await waitFor(() => expect(modalTitle()).toBe(t('someError')));
@@ -249,9 +267,9 @@ describe('SupportScreen', () => {
   it('sends the text as typed and empties the field before any answer', async () => {
     await showSignedIn(<SupportScreen />, '/support');
     let answer: () => void = () => undefined;
-    const post = jest.spyOn(http.getClient(), 'post').mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve({ data: {} } as never))),
-    );
+    const post = jest
+      .spyOn(http.getClient(), 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ data: {} } as never))));
     fireEvent(screen.getByTestId('support-message'), 'changeText', '  ');
     await act(async () => tap(t('sendM')));
 
@@ -260,4 +278,3 @@ describe('SupportScreen', () => {
     answer();
   });
 });
-
