@@ -9,6 +9,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       transformIgnorePatterns: [untranspiled],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { imageFor } from '../config/images';
-import { colors } from '../config/theme';
-import { ModalContext, type ModalPayload, type ModalState } from './ErrorController';
+import { ModalContext, type ModalPayload, type ModalState } from '@/app/state/ErrorController';
+import { imageFor } from '@/config/images';
+import { colors } from '@/config/theme';
 
 const SLIDE_MS = 250;
 const BUTTON_RADIUS = 20;

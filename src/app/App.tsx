@@ -2,14 +2,14 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Router } from 'react-router';
 
-import { buildTheme } from '../config/theme';
+import { history } from '@/app/navigation/history';
+import { AuthController } from '@/app/state/AuthController';
+import { ChatController } from '@/app/state/ChatController';
+import { ErrorController } from '@/app/state/ErrorController';
+import { LangController } from '@/app/state/LangController';
+import { OrderController } from '@/app/state/OrderController';
+import { buildTheme } from '@/config/theme';
 import AppShell from './AppShell';
-import { AuthController } from './AuthController';
-import { ChatController } from './ChatController';
-import { ErrorController } from './ErrorController';
-import { history } from './history';
-import { LangController } from './LangController';
-import { OrderController } from './OrderController';
 
 // Before any screen draws: no on-screen warning overlay, and the style variables built once.
 LogBox.ignoreAllLogs(true);

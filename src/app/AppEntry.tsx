@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { buildTheme } from '../config/theme';
+import { buildTheme } from '@/config/theme';
 import Splash from './Splash';
 
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;

@@ -2,12 +2,12 @@ import { Suspense, useCallback, useMemo, useRef, type ComponentType } from 'reac
 import { StyleSheet, Text, View } from 'react-native';
 import { Route, Routes, useLocation } from 'react-router';
 
-import { AlertHost } from '../platform/AlertHost';
+import { resolvePath, type Match } from '@/app/navigation/routes';
+import { AlertHost } from '@/platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
-import { resolvePath, type Match } from './routes';
 import { screens, type ScreenProps } from './screens';
 import Splash from './Splash';
 import UpdatePrompt from './UpdatePrompt';

@@ -1,15 +1,15 @@
 import { useContext, useEffect } from 'react';
 
-import { storageConfig } from '../config/config';
-import { retrieveUserSession } from '../services/authService';
-import { refresh } from '../services/http';
-import { getHistoryOrder } from '../services/orderService';
-import { getUserData } from '../services/profileService';
-import type { Order } from '../services/types';
-import { AuthContext, type AuthContextValue } from './AuthController';
-import { useFinishLogin, type ProfileAnswer } from './finishLogin';
-import { history } from './history';
-import { requestPosition } from './requestPosition';
+import { history } from '@/app/navigation/history';
+import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { useFinishLogin, type ProfileAnswer } from '@/app/state/finishLogin';
+import { requestPosition } from '@/app/state/requestPosition';
+import { storageConfig } from '@/config/config';
+import { retrieveUserSession } from '@/services/authService';
+import { refresh } from '@/services/http';
+import { getHistoryOrder } from '@/services/orderService';
+import { getUserData } from '@/services/profileService';
+import type { Order } from '@/services/types';
 import Splash from './Splash';
 
 /** Orders that reopen their tracking screen at start. */

@@ -5,20 +5,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, SmallButton } from '../components/Buttons';
-import { StarRating } from '../components/Decorations';
-import { AvatarNew } from '../components/Photos';
-import { config } from '../config/config';
-import { chooseColor, chooseIcon } from '../config/categories';
-import { t } from '../config/i18n';
-import { imageFor, images } from '../config/images';
-import { settings } from '../config/settings';
-import { colors, hp, wp } from '../config/theme';
-import { shareLink } from '../platform/share';
-import { runningConfiguration, runningUpdate } from '../platform/updates';
-import type { Order } from '../services/types';
-import { AuthContext } from './AuthController';
-import { ChatContext } from './ChatController';
+import { history } from '@/app/navigation/history';
+import { AuthContext } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
+import { LangContext } from '@/app/state/LangController';
+import { OrderContext } from '@/app/state/OrderController';
+import { BackButton, SmallButton } from '@/components/Buttons';
+import { StarRating } from '@/components/Decorations';
+import { AvatarNew } from '@/components/Photos';
+import { chooseColor, chooseIcon } from '@/config/categories';
+import { config } from '@/config/config';
+import { t } from '@/config/i18n';
+import { imageFor, images } from '@/config/images';
+import { settings } from '@/config/settings';
+import { colors, hp, wp } from '@/config/theme';
+import { shareLink } from '@/platform/share';
+import { runningConfiguration, runningUpdate } from '@/platform/updates';
+import type { Order } from '@/services/types';
 import {
   capitalizeWords,
   currentOrders,
@@ -28,9 +31,6 @@ import {
   unreadOf,
   versionLine,
 } from './drawerMenuRows';
-import { history } from './history';
-import { LangContext } from './LangController';
-import { OrderContext } from './OrderController';
 
 const BADGE_SIZE = 20;
 const DOT_SIZE = 15;

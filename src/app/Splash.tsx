@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { createStyles } from '../config/theme';
-import { Loading } from '../components/Loading';
+import { Loading } from '@/components/Loading';
+import { createStyles } from '@/config/theme';
 
 const styles = createStyles((v) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: v.$backgroundMain },

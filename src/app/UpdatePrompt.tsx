@@ -2,15 +2,15 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../components/Buttons';
-import { widgetValues } from '../components/Widgets';
-import { BigText, DefaultText } from '../components/Texts';
+import { Button } from '@/components/Buttons';
+import { BigText, DefaultText } from '@/components/Texts';
+import { widgetValues } from '@/components/Widgets';
 
-import { t } from '../config/i18n';
-import { colors } from '../config/theme';
-import { checkForUpdate, syncUpdate } from '../platform/updates';
+import { LangContext } from '@/app/state/LangController';
+import { t } from '@/config/i18n';
+import { colors } from '@/config/theme';
+import { checkForUpdate, syncUpdate } from '@/platform/updates';
 import { styles } from './CommonComponents';
-import { LangContext } from './LangController';
 import { initialUpdatePrompt, updatePromptReducer } from './updatePromptReducer';
 
 export const UPDATE_CHECK_MS = 300000;

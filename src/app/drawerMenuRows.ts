@@ -1,4 +1,4 @@
-import type { Order } from '../services/types';
+import type { Order } from '@/services/types';
 
 /** Orders that are over get no row. */
 const FINISHED = ['completed', 'canceled'];

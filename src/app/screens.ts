@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { EntryScreen } from '../screens/account/EntryScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
-import { VerificationScreen } from '../screens/account/VerificationScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RestorePasswordScreen } from '../screens/account/RestorePasswordScreen';
-import { OnboardingScreen } from '../screens/account/OnboardingScreen';
-import { MyAddressesScreen } from '../screens/account/MyAddressesScreen';
-import { AddNewAddressScreen } from '../screens/account/AddNewAddressScreen';
-import { AddAddressMapScreen } from '../screens/account/AddAddressMapScreen';
-import { AddressFormScreen } from '../screens/account/AddressFormScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { EditInfoScreen } from '../screens/account/EditInfoScreen';
-import { SelectLanguageScreen } from '../screens/account/SelectLanguageScreen';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
-import { SupportScreen } from '../screens/account/SupportScreen';
-import { MyLocationScreen } from '../screens/account/MyLocationScreen';
+import { AddAddressMapScreen } from '@/screens/account/addresses/AddAddressMapScreen';
+import { AddNewAddressScreen } from '@/screens/account/addresses/AddNewAddressScreen';
+import { AddressFormScreen } from '@/screens/account/addresses/AddressFormScreen';
+import { MyAddressesScreen } from '@/screens/account/addresses/MyAddressesScreen';
+import { MyLocationScreen } from '@/screens/account/addresses/MyLocationScreen';
+import { EntryScreen } from '@/screens/account/entry/EntryScreen';
+import { LoginScreen } from '@/screens/account/entry/LoginScreen';
+import { OnboardingScreen } from '@/screens/account/entry/OnboardingScreen';
+import { RestorePasswordScreen } from '@/screens/account/entry/RestorePasswordScreen';
+import { SetPasswordScreen } from '@/screens/account/entry/SetPasswordScreen';
+import { SignUpScreen } from '@/screens/account/entry/SignUpScreen';
+import { VerificationScreen } from '@/screens/account/entry/VerificationScreen';
+import { ChangePasswordScreen } from '@/screens/account/profile/ChangePasswordScreen';
+import { DeleteAccountScreen } from '@/screens/account/profile/DeleteAccountScreen';
+import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
+import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
+import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
+import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 
 /**
  * What the shell can give a screen: only the drawer opener, under one of two names. A screen

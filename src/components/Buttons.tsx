@@ -16,9 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../config/i18n';
-import { settings } from '../config/settings';
-import { colors, createStyles, hp, wp } from '../config/theme';
+import { t } from '@/config/i18n';
+import { settings } from '@/config/settings';
+import { colors, createStyles, hp, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
 import { ButtonText, DefaultText, SmallButtonText, titleCase } from './Texts';
 

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../config/images';
-import { colors, createStyles, hp, wp } from '../config/theme';
+import { images } from '@/config/images';
+import { colors, createStyles, hp, wp } from '@/config/theme';
 
 /** Room kept between the focused field and the keyboard. */
 const KEYBOARD_ROOM = 80;

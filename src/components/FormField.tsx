@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Input, type InputProps } from '../../components/Inputs';
-import { getTypeOfInput } from '../../config/format';
+import { getTypeOfInput } from '@/config/format';
+import { Input, type InputProps } from './Inputs';
 
 export type FormFieldProps = Omit<InputProps, 'type' | 'attentionText'> & {
   /** The browser journeys find the field by this id. */

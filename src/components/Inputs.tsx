@@ -17,9 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../config/i18n';
-import { images } from '../config/images';
-import { colors, createStyles, wp } from '../config/theme';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { colors, createStyles, wp } from '@/config/theme';
 import { RowBetweenContainer } from './Containers';
 import {
   countryOfDialText,

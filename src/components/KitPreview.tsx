@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorByLocation } from '../config/categories';
-import { images } from '../config/images';
+import { colorByLocation } from '@/config/categories';
+import { images } from '@/config/images';
 import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
 import { BottomWhiteContainer } from './Containers';
 import { Movra, ShadowBottom, StarRating } from './Decorations';

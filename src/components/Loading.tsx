@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { images } from '../config/images';
-import { createStyles } from '../config/theme';
+import { images } from '@/config/images';
+import { createStyles } from '@/config/theme';
 import { styles as widgetStyles } from './widgetStyles';
 
 export const LOADING_STEP_MS = 500;

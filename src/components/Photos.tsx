@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { imageFor, images } from '../config/images';
-import { createStyles, wp } from '../config/theme';
-import { getContent } from '../services/fileCache';
+import { imageFor, images } from '@/config/images';
+import { createStyles, wp } from '@/config/theme';
+import { getContent } from '@/services/fileCache';
 
 export const styles = createStyles(() => ({
   waiting: { alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { chooseMark } from '../config/categories';
-import { images } from '../config/images';
+import { chooseMark } from '@/config/categories';
+import { images } from '@/config/images';
 
 export type PlaceMarkerProps = {
   /** The place or point the marker stands for; the picture does not depend on it. */

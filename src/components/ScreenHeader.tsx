@@ -2,10 +2,10 @@ import { useCallback, useContext } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BackButton, BurgerButton } from '../../components/Buttons';
-import { ButtonText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { createStyles, wp } from '../../config/theme';
+import { t } from '@/config/i18n';
+import { createStyles, wp } from '@/config/theme';
+import { BackButton, BurgerButton } from './Buttons';
+import { ButtonText } from './Texts';
 
 export type ScreenHeaderProps = {
   /** Run by the left button, burger or back chevron alike. */

@@ -1,5 +1,5 @@
-import { Button } from '../../components/Buttons';
-import { entryStyles, rippleColors } from './entryStyles';
+import { entryStyles, rippleColors } from '@/screens/account/entry/entryStyles';
+import { Button } from './Buttons';
 import { RIPPLE_OPACITY, type useRipple } from './useRipple';
 
 export type SubmitButtonProps = {

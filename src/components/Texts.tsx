@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { createStyles } from '../config/theme';
+import { createStyles } from '@/config/theme';
 
 // Only the browser can fall back through a font list; phones would reject the unknown name.
 const appFont = Platform.select({ web: 'Ubuntu, "Segoe UI", Roboto, system-ui, sans-serif', default: undefined });

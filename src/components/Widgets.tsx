@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, ScrollView, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { images } from '../config/images';
+import { images } from '@/config/images';
 import { Button } from './Buttons';
 import { BigText, DefaultText } from './Texts';
 import { styles, widgetValues } from './widgetStyles';

@@ -1,4 +1,4 @@
-import { colors, createStyles, hp, wp } from '../config/theme';
+import { colors, createStyles, hp, wp } from '@/config/theme';
 
 // The widget sheet lives apart from the widgets so the loading indicator, which the start
 // screen draws, does not bring the icon fonts of the other widgets onto the start path.

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import validate from 'validate.js';
 
-import type { StorageOptions } from '../platform/secureStorage';
+import type { StorageOptions } from '@/platform/secureStorage';
 import { developmentBases, releaseBases, type DevServiceName, type ServiceName } from './settings';
 
 type Constraint = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { defaultOrigin } from '../platform/origin';
+import { defaultOrigin } from '@/platform/origin';
 
 // Every back-end address is a build setting. Expo inlines EXPO_PUBLIC_* only when read by
 // their literal names, so each is spelt out here once.

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors } from '@/config/theme';
 import { setAlertPresenter, type AlertButton, type AlertRequest } from './alert.web';
 
 // One dialog for the whole page, whichever host draws it: a host may be mounted by the shell

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationData } from '../services/types';
+import type { NotificationData } from '@/services/types';
 
 export type PushNotification = { id: string; data: NotificationData };
 export type Unsubscribe = () => void;

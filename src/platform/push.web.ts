@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { config } from '../config/config';
-import type { NotificationData } from '../services/types';
+import { config } from '@/config/config';
+import type { NotificationData } from '@/services/types';
 
 // Browsers have no push service here: the back end's push channel is a socket.io namespace at
 // the notifications base less its "/v1/", which delivers the same data a phone would get.

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /** An update on offer, as the update service describes it. */
 export type UpdateRecord = { id: string; label?: string; runtimeVersion?: string; [field: string]: unknown };

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import Constants from 'expo-constants';
 
-import { releaseOrigin } from '../config/settings';
+import { releaseOrigin } from '@/config/settings';
 
 export type UpdateRecord = { id: string; label?: string; runtimeVersion?: string; [field: string]: unknown };
 

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { config, storageConfig } from '../config/config';
-import * as secureStorage from '../platform/secureStorage';
-import type { StorageOptions } from '../platform/secureStorage';
+import { config, storageConfig } from '@/config/config';
+import * as secureStorage from '@/platform/secureStorage';
+import type { StorageOptions } from '@/platform/secureStorage';
 import { getClient, plainClient, resetClient } from './http';
 import type { AppSettings, CardRecord, NewCardRequest, SavedCard, TokenAnswer } from './types';
 

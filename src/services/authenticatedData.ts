@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { storageConfig } from '../config/config';
-import { rawUpload } from '../platform/rawUpload';
+import { storageConfig } from '@/config/config';
+import { rawUpload } from '@/platform/rawUpload';
 import { retrieveUserSession, type Failure, type Outcome } from './authService';
 import { logFailure, plainClient } from './http';
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { config, storageConfig } from '../config/config';
-import * as secureStorage from '../platform/secureStorage';
+import { config, storageConfig } from '@/config/config';
+import * as secureStorage from '@/platform/secureStorage';
 import type { RefreshAnswer, TokenPair } from './types';
 
 export const CLIENT_TIMEOUT = 15000;
@@ -199,7 +199,7 @@ export function keepTrying<T>(action: () => Promise<T>, dialog = true, present?:
 function defaultPresenter(): AlertPresenter {
   // Loaded lazily so the HTTP layer stays free of UI modules for tests and the server.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../platform/alert').showAlert as AlertPresenter;
+  return require('@/platform/alert').showAlert as AlertPresenter;
 }
 
 export { AxiosError };

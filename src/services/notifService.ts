@@ -1,4 +1,4 @@
-import * as push from '../platform/push';
+import * as push from '@/platform/push';
 import { chatService } from './chatService';
 import { getOrderByid } from './orderService';
 import type { NotificationData, Order } from './types';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { config } from '../config/config';
+import { config } from '@/config/config';
 import { apiPath, getClient } from './http';
 import type {
   CancellationCost,

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { config } from '../config/config';
-import { settings } from '../config/settings';
+import { config } from '@/config/config';
+import { settings } from '@/config/settings';
 import { apiPath, CLIENT_TIMEOUT, getClient, logFailure, plainClient } from './http';
 import type {
   CatalogueItem,

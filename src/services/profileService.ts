@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { config } from '../config/config';
-import { isAnswer, theFailure, type Outcome } from './authService';
+import { config } from '@/config/config';
 import { getAuthenticatedData } from './authenticatedData';
+import { isAnswer, theFailure, type Outcome } from './authService';
 import { apiPath, getClient, oneOffClient } from './http';
 import type {
   AddressList,

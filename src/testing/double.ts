@@ -3,9 +3,9 @@
 // Tests that use it need the node environment (docblock `@jest-environment node`).
 import axios from 'axios';
 
+import { config } from '@/config/config';
+import { servicePaths, type ServiceName } from '@/config/settings';
 import { startServer } from '../../server/app';
-import { config } from '../config/config';
-import { servicePaths, type ServiceName } from '../config/settings';
 
 export type TestDouble = {
   url: string;

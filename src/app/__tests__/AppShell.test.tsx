@@ -3,13 +3,13 @@ import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useParams } from 'react-router';
 
+import { history } from '@/app/navigation/history';
+import { ModalContext } from '@/app/state/ErrorController';
 import App from '../App';
-import { ModalContext } from '../ErrorController';
-import { history } from '../history';
 import { screens, type ScreenName } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
-jest.mock('../../platform/updates', () => ({
+jest.mock('@/platform/updates', () => ({
   checkForUpdate: jest.fn(async () => null),
   syncUpdate: jest.fn(async () => undefined),
   runningConfiguration: jest.fn(async () => ({ appVersion: '1.0.0' })),

@@ -1,17 +1,17 @@
 /**
  * @jest-environment node
  */
-import * as http from '../../services/http';
-import { startDouble, type TestDouble } from '../../testing/double';
-import type { MemorySecureStorage } from '../../testing/memorySecureStorage';
-import { installTokenPair } from '../AuthController';
+import { history } from '@/app/navigation/history';
+import { installTokenPair } from '@/app/state/AuthController';
+import * as http from '@/services/http';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { runStart, type StartDeps } from '../Bootstrap';
-import { history } from '../history';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
-const storage = jest.requireMock('../../platform/secureStorage') as MemorySecureStorage;
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 const mockRequestPosition = jest.fn(async (_set: unknown) => undefined);
-jest.mock('../requestPosition', () => ({ requestPosition: (set: unknown) => mockRequestPosition(set) }));
+jest.mock('@/app/state/requestPosition', () => ({ requestPosition: (set: unknown) => mockRequestPosition(set) }));
 
 let double: TestDouble;
 beforeAll(async () => {

@@ -2,26 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import type { Order } from '../../services/types';
-import { AuthContext, type AuthContextValue } from '../AuthController';
-import { initialAuthState } from '../authReducer';
-import { ChatContext, type ChatContextValue } from '../ChatController';
+import { history } from '@/app/navigation/history';
+import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { initialAuthState } from '@/app/state/authReducer';
+import { ChatContext, type ChatContextValue } from '@/app/state/ChatController';
+import { LangContext, LangController } from '@/app/state/LangController';
+import { OrderContext, type OrderContextValue } from '@/app/state/OrderController';
+import type { Order } from '@/services/types';
 import DrawerMenu from '../DrawerMenu';
 import { capitalizeWords, orderRowName, orderRowTarget, versionLine } from '../drawerMenuRows';
-import { history } from '../history';
-import { LangContext, LangController } from '../LangController';
-import { OrderContext, type OrderContextValue } from '../OrderController';
 
 const mockUpdates = {
   runningConfiguration: jest.fn(async () => ({ appVersion: '2.4.1' })),
   runningUpdate: jest.fn(async (): Promise<{ label: string } | null> => null),
 };
-jest.mock('../../platform/updates', () => ({
+jest.mock('@/platform/updates', () => ({
   runningConfiguration: () => mockUpdates.runningConfiguration(),
   runningUpdate: () => mockUpdates.runningUpdate(),
 }));
 const mockShareLink = jest.fn(async (_request: unknown) => undefined);
-jest.mock('../../platform/share', () => ({ shareLink: (request: unknown) => mockShareLink(request) }));
+jest.mock('@/platform/share', () => ({ shareLink: (request: unknown) => mockShareLink(request) }));
 
 const HOUR = 3600 * 1000;
 

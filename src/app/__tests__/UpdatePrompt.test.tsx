@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LangController } from '../LangController';
+import { LangController } from '@/app/state/LangController';
+import type { SyncReports, UpdateRecord } from '@/platform/updates';
 import UpdatePrompt, { UPDATE_CHECK_MS } from '../UpdatePrompt';
 import { percentOf } from '../updatePromptReducer';
-import type { SyncReports, UpdateRecord } from '../../platform/updates';
 
 const mockUpdates = {
   checkForUpdate: jest.fn(async (): Promise<UpdateRecord | null> => null),
   syncUpdate: jest.fn(async (_reports: SyncReports) => undefined),
 };
-jest.mock('../../platform/updates', () => ({
+jest.mock('@/platform/updates', () => ({
   checkForUpdate: () => mockUpdates.checkForUpdate(),
   syncUpdate: (reports: SyncReports) => mockUpdates.syncUpdate(reports),
 }));

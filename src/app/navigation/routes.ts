@@ -1,4 +1,4 @@
-import type { ScreenName } from './screens';
+import type { ScreenName } from '@/app/screens';
 
 /** `Bootstrap` belongs to the shell itself; every other screen comes from the registry. */
 export type RouteScreen = ScreenName | 'Bootstrap';

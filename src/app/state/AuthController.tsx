@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import { storageConfig } from '../config/config';
-import * as secureStorage from '../platform/secureStorage';
-import { forgetSession } from '../services/authService';
-import { setup } from '../services/http';
-import type { AppSettings, Order, SavedCard, UserProfile } from '../services/types';
+import { history } from '@/app/navigation/history';
+import { storageConfig } from '@/config/config';
+import * as secureStorage from '@/platform/secureStorage';
+import { forgetSession } from '@/services/authService';
+import { setup } from '@/services/http';
+import type { AppSettings, Order, SavedCard, UserProfile } from '@/services/types';
 import {
   authReducer,
   initialAuthState,
@@ -17,7 +18,6 @@ import {
   type Token,
   type User,
 } from './authReducer';
-import { history } from './history';
 
 export type { Answer, CardList, Config, OrderList, Position, Token, User };
 

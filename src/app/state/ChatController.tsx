@@ -1,10 +1,11 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
-import { storageConfig } from '../config/config';
-import { vibrate } from '../platform/vibration';
-import { retrieveUserSession } from '../services/authService';
-import { chatService } from '../services/chatService';
+import { history as appHistory, type NavigationHistory } from '@/app/navigation/history';
+import { storageConfig } from '@/config/config';
+import { vibrate } from '@/platform/vibration';
+import { retrieveUserSession } from '@/services/authService';
+import { chatService } from '@/services/chatService';
 import type {
   ChatClosedEvent,
   ChatCreatedEvent,
@@ -13,7 +14,7 @@ import type {
   ChatRecord,
   CounterResetEvent,
   SendMessagePayload,
-} from '../services/types';
+} from '@/services/types';
 import {
   CHAT_TYPES,
   chatCounters,
@@ -30,7 +31,6 @@ import {
   type ChatState,
   type CurrentChat,
 } from './chatReducer';
-import { history as appHistory, type NavigationHistory } from './history';
 
 export { CHAT_TYPES, type ChatCounters, type CurrentChat } from './chatReducer';
 

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { ENGLISH, TURKISH, i18n } from '../config/i18n';
-import { englishTexts } from '../config/texts/en';
-import { turkishTexts } from '../config/texts/tr';
+import { ENGLISH, TURKISH, i18n } from '@/config/i18n';
+import { englishTexts } from '@/config/texts/en';
+import { turkishTexts } from '@/config/texts/tr';
 
 export type LangValue = { lang: string; switchLang: (code: string) => void; Lang?: string };
 

@@ -1,6 +1,6 @@
 import { createContext, useMemo, useReducer, type ReactNode } from 'react';
 
-import type { Order, OrderPoint } from '../services/types';
+import type { Order, OrderPoint } from '@/services/types';
 import { emptyOrder, makeEmptyOrder, orderReducer, type EntranceAppartment, type OrderAction } from './orderReducer';
 
 export { emptyOrder } from './orderReducer';

@@ -1,4 +1,4 @@
-import type { AppSettings, AreaRing, Order, SavedCard, TokenAnswer, UserProfile } from '../services/types';
+import type { AppSettings, AreaRing, Order, SavedCard, TokenAnswer, UserProfile } from '@/services/types';
 
 /** The signed-in user as the holder keeps it: a flat copy of the profile answer. */
 export type User = {

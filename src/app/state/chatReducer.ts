@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatMessageEvent, ChatRecord } from '../services/types';
+import type { ChatMessage, ChatMessageEvent, ChatRecord } from '@/services/types';
 
 export const CHAT_TYPES = { order: 'order', support: 'support', generalSupport: 'generalSupport' } as const;
 export type ChatType = (typeof CHAT_TYPES)[keyof typeof CHAT_TYPES];

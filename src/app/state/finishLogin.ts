@@ -2,17 +2,17 @@ import type { AxiosResponse } from 'axios';
 import { useCallback, useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { change } from '../config/categories';
-import { logEvent, setUserId } from '../platform/analytics';
-import { getCardApi, getConfigDelMethod } from '../services/authService';
-import { chatService } from '../services/chatService';
-import { Notif } from '../services/notifService';
-import { getHistoryOrder } from '../services/orderService';
-import type { UserProfile } from '../services/types';
+import { registerDeepLinks } from '@/app/navigation/deepLinks';
+import { history } from '@/app/navigation/history';
+import { change } from '@/config/categories';
+import { logEvent, setUserId } from '@/platform/analytics';
+import { getCardApi, getConfigDelMethod } from '@/services/authService';
+import { chatService } from '@/services/chatService';
+import { Notif } from '@/services/notifService';
+import { getHistoryOrder } from '@/services/orderService';
+import type { UserProfile } from '@/services/types';
 import { AuthContext, type AuthContextValue } from './AuthController';
 import { ChatContext, type ChatContextValue } from './ChatController';
-import { registerDeepLinks } from './deepLinks';
-import { history } from './history';
 import { LangContext } from './LangController';
 import { OrderContext, type OrderOperations } from './OrderController';
 

@@ -1,4 +1,4 @@
-import type { Order, OrderPoint, PointItem } from '../services/types';
+import type { Order, OrderPoint, PointItem } from '@/services/types';
 
 /** A fresh record each call, so no two orders ever share a list or a nested record. */
 export function makeEmptyOrder(): Order {

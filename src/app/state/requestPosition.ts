@@ -1,4 +1,4 @@
-import { askLocationPermission, currentPosition, type Fix } from '../platform/location';
+import { askLocationPermission, currentPosition, type Fix } from '@/platform/location';
 
 export const POSITION_TIMEOUT_MS = 5000;
 

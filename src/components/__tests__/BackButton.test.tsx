@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { exitApp } from '../../platform/backKey';
+import { exitApp } from '@/platform/backKey';
 import { BackButton } from '../BackButton';
 
-jest.mock('../../platform/backKey', () => {
+jest.mock('@/platform/backKey', () => {
   const handlers: (() => boolean)[] = [];
   return {
     handlers,
@@ -16,7 +16,7 @@ jest.mock('../../platform/backKey', () => {
   };
 });
 
-const { handlers } = jest.requireMock('../../platform/backKey') as { handlers: (() => boolean)[] };
+const { handlers } = jest.requireMock('@/platform/backKey') as { handlers: (() => boolean)[] };
 
 /** What the platform does: offer the press to the handler registered last. */
 function pressBackKey(): boolean {

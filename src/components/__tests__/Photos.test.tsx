@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { images } from '../../config/images';
-import { getContent } from '../../services/fileCache';
+import { images } from '@/config/images';
+import { getContent } from '@/services/fileCache';
 import { AvatarNew } from '../Photos';
 
-jest.mock('../../services/fileCache', () => ({ getContent: jest.fn() }));
+jest.mock('@/services/fileCache', () => ({ getContent: jest.fn() }));
 
 const size = { width: 62, height: 62 };
 

@@ -5,10 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LangContext, LangController } from '../../app/LangController';
+import { LangContext, LangController } from '@/app/state/LangController';
+import { englishTexts } from '@/config/texts/en';
+import { turkishTexts } from '@/config/texts/tr';
 import { i18n, t } from '../i18n';
-import { englishTexts } from '../texts/en';
-import { turkishTexts } from '../texts/tr';
 
 function Probe({ code }: { code: string }) {
   const { lang, switchLang } = useContext(LangContext);

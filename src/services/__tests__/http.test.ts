@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import { config } from '../../config/config';
-import { startDouble, type TestDouble } from '../../testing/double';
-import type { MemorySecureStorage } from '../../testing/memorySecureStorage';
+import { config } from '@/config/config';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { getClient, keepTrying, plainClient, resetClient, setup } from '../http';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
-const storage: MemorySecureStorage = jest.requireMock('../../platform/secureStorage');
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage');
 
 const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
 

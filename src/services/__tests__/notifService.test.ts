@@ -1,9 +1,9 @@
-import type { PushNotification } from '../../platform/push';
-import { config } from '../../config/config';
+import { config } from '@/config/config';
+import type { PushNotification } from '@/platform/push';
 import { getSocketEndpoint } from '../chatService';
 import { Notif } from '../notifService';
 
-jest.mock('../../platform/push', () => {
+jest.mock('@/platform/push', () => {
   const handlers = { foreground: new Set<Function>(), opened: new Set<Function>() };
   return {
     handlers,
@@ -11,11 +11,11 @@ jest.mock('../../platform/push', () => {
     initial: { current: null as unknown },
     granted: { current: true },
     hasPermission: jest.fn(async () => false),
-    requestPermission: jest.fn(async () => jest.requireMock('../../platform/push').granted.current),
+    requestPermission: jest.fn(async () => jest.requireMock('@/platform/push').granted.current),
     getDeviceToken: jest.fn(async () => 'device-1'),
     onForeground: (h: Function) => (handlers.foreground.add(h), () => handlers.foreground.delete(h)),
     onOpened: (h: Function) => (handlers.opened.add(h), () => handlers.opened.delete(h)),
-    getInitialNotification: jest.fn(async () => jest.requireMock('../../platform/push').initial.current),
+    getInitialNotification: jest.fn(async () => jest.requireMock('@/platform/push').initial.current),
   };
 });
 jest.mock('../orderService', () => ({ getOrderByid: jest.fn() }));
@@ -24,7 +24,7 @@ jest.mock('../chatService', () => ({
   chatService: { register: jest.fn(async () => ({})) },
 }));
 
-const push = jest.requireMock('../../platform/push');
+const push = jest.requireMock('@/platform/push');
 const { getOrderByid } = jest.requireMock('../orderService');
 const { chatService } = jest.requireMock('../chatService');
 

@@ -3,13 +3,13 @@
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { config } from '../../config/config';
-import { startDouble, type TestDouble } from '../../testing/double';
+import { config } from '@/config/config';
+import { startDouble, type TestDouble } from '@/testing/double';
 import { getClient, plainClient, resetClient, setup } from '../http';
 import * as orderService from '../orderService';
 import type { NewOrderRequest } from '../types';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
 let double: TestDouble;
 beforeAll(async () => {

@@ -3,14 +3,14 @@
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { config } from '../../config/config';
-import { settings } from '../../config/settings';
-import { startDouble, type TestDouble } from '../../testing/double';
+import { config } from '@/config/config';
+import { settings } from '@/config/settings';
+import { startDouble, type TestDouble } from '@/testing/double';
 import { getClient, plainClient, resetClient, setup } from '../http';
 import * as PlacesApi from '../placesService';
 import type { PlacesQuery } from '../types';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
 let double: TestDouble;
 beforeAll(async () => {

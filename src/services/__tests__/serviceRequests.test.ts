@@ -3,18 +3,18 @@
  */
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
-import { config, storageConfig } from '../../config/config';
-import { startDouble, type TestDouble } from '../../testing/double';
-import type { MemorySecureStorage } from '../../testing/memorySecureStorage';
-import * as auth from '../authService';
+import { config, storageConfig } from '@/config/config';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { getAuthenticatedData } from '../authenticatedData';
+import * as auth from '../authService';
 import { getClient, plainClient, resetClient, setup } from '../http';
 import * as profile from '../profileService';
 import type { NewClientAddress } from '../types';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 // The raw upload as the phones send it: the file's bytes, only Content-Type, the status back.
-jest.mock('../../platform/rawUpload', () => ({
+jest.mock('@/platform/rawUpload', () => ({
   rawUpload: async (url: string, uri: string, mime: string) => {
     const bytes = Buffer.from(uri.split(',')[1], 'base64');
     try {
@@ -27,7 +27,7 @@ jest.mock('../../platform/rawUpload', () => ({
     }
   },
 }));
-const storage = jest.requireMock('../../platform/secureStorage') as MemorySecureStorage;
+const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
 type Sent = { method: string; url: string; data: unknown; authorization: unknown };
 const sent: Sent[] = [];

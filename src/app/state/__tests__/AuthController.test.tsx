@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { storageConfig } from '../../config/config';
-import { forgetSession } from '../../services/authService';
-import * as http from '../../services/http';
-import { startDouble, type TestDouble } from '../../testing/double';
-import type { MemorySecureStorage } from '../../testing/memorySecureStorage';
+import { history } from '@/app/navigation/history';
+import { storageConfig } from '@/config/config';
+import { forgetSession } from '@/services/authService';
+import * as http from '@/services/http';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { installTokenPair } from '../AuthController';
-import { history } from '../history';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
-const storage = jest.requireMock('../../platform/secureStorage') as MemorySecureStorage;
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
 let double: TestDouble;
 beforeAll(async () => {

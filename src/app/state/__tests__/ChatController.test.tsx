@@ -5,15 +5,15 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
-import { config } from '../../config/config';
-import { plainClient, setup } from '../../services/http';
-import { getActiveChats } from '../../services/chatService';
-import { startDouble, type TestDouble } from '../../testing/double';
-import type { MemorySecureStorage } from '../../testing/memorySecureStorage';
+import { config } from '@/config/config';
+import { getActiveChats } from '@/services/chatService';
+import { plainClient, setup } from '@/services/http';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChatContext, ChatController, type ChatContextValue } from '../ChatController';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
-const storage: MemorySecureStorage = jest.requireMock('../../platform/secureStorage');
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage');
 
 const PHONE = 905551112233;
 const active = { phone: PHONE, password: 'movra-demo-1', type: 'client' };

@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatRecord } from '../../services/types';
+import type { ChatMessage, ChatRecord } from '@/services/types';
 import {
   chatCounters,
   chatReducer,

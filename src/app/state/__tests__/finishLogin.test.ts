@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { colorByLocation } from '../../config/categories';
-import { clearSentAnalytics, sentAnalytics } from '../../platform/analytics';
-import { getUserData } from '../../services/profileService';
-import * as http from '../../services/http';
-import { startDouble, type TestDouble } from '../../testing/double';
+import { colorByLocation } from '@/config/categories';
+import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
+import * as http from '@/services/http';
+import { getUserData } from '@/services/profileService';
+import { startDouble, type TestDouble } from '@/testing/double';
 import { finishLogin, type SignInHolders } from '../finishLogin';
 
-jest.mock('../../platform/secureStorage', () => require('../../testing/memorySecureStorage').memorySecureStorage());
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const mockNotif = jest.fn();
-jest.mock('../../services/notifService', () => ({ Notif: (deps: unknown) => mockNotif(deps) }));
+jest.mock('@/services/notifService', () => ({ Notif: (deps: unknown) => mockNotif(deps) }));
 
 let double: TestDouble;
 beforeAll(async () => {

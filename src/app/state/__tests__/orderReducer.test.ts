@@ -1,4 +1,4 @@
-import type { Order, OrderPoint } from '../../services/types';
+import type { Order, OrderPoint } from '@/services/types';
 import { bindOrderOperations, emptyOrder } from '../OrderController';
 import { makeEmptyOrder, orderReducer, type OrderAction } from '../orderReducer';
 

@@ -4,7 +4,7 @@ const mockLocation = {
   askLocationPermission: jest.fn(async () => true),
   currentPosition: jest.fn(async (_timeout: number) => ({ lat: 41.01, lon: 28.97 })),
 };
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   askLocationPermission: () => mockLocation.askLocationPermission(),
   currentPosition: (timeout: number) => mockLocation.currentPosition(timeout),
 }));

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuth } from '../../app/AuthController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { showAlert } from '../../platform/alert';
-import type { LngLat } from '../../platform/mapShapes';
-import { searcLongPressAPI } from '../../services/placesService';
-import type { ClientAddress } from '../../services/types';
-import { latestOnly } from './addressKinds';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { t } from '@/config/i18n';
+import { showAlert } from '@/platform/alert';
+import type { LngLat } from '@/platform/mapShapes';
+import { searcLongPressAPI } from '@/services/placesService';
+import type { ClientAddress } from '@/services/types';
 import { AddAddressMapView } from './AddAddressMapView';
+import { latestOnly } from './addressKinds';
 
 type MapState = {
   placeObj?: { lat?: number; lng?: number };

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { PlaceMarker } from '../../components/PlaceMarker';
-import { styles as textStyles } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, hp, wp } from '../../config/theme';
-import { LazyMapView } from '../../platform/LazyMap';
-import type { LngLat, MapMarker } from '../../platform/mapShapes';
+import { Button } from '@/components/Buttons';
+import { PlaceMarker } from '@/components/PlaceMarker';
+import { styles as textStyles } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, hp, wp } from '@/config/theme';
+import { LazyMapView } from '@/platform/LazyMap';
+import type { LngLat, MapMarker } from '@/platform/mapShapes';
 import { AddressHeader } from './AddressHeader';
 import { addressStyles } from './addressStyles';
 

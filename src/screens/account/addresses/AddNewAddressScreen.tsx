@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../../app/AuthController';
-import { history } from '../../app/history';
-import { searchAPI } from '../../services/placesService';
-import type { GeoPlace } from '../../services/types';
-import { latestOnly } from './addressKinds';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { searchAPI } from '@/services/placesService';
+import type { GeoPlace } from '@/services/types';
 import { AddNewAddressView } from './AddNewAddressView';
+import { latestOnly } from './addressKinds';
 
 /** Typing must pause this long before a search goes out. */
 export const SEARCH_QUIET_MS = 1200;

@@ -1,11 +1,11 @@
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { DefaultText, styles as textStyles } from '../../components/Texts';
-import { chooseColorByMarkerName, chooseMarkerByMarkerName } from '../../config/categories';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, hp, wp } from '../../config/theme';
-import type { GeoPlace } from '../../services/types';
+import { DefaultText, styles as textStyles } from '@/components/Texts';
+import { chooseColorByMarkerName, chooseMarkerByMarkerName } from '@/config/categories';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, hp, wp } from '@/config/theme';
+import type { GeoPlace } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { resultCategory, shortAddress, shortName } from './addressKinds';
 import { addressStyles } from './addressStyles';

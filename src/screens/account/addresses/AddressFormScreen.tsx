@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { addAddress, updateAddress } from '../../services/profileService';
+import { history } from '@/app/navigation/history';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { addAddress, updateAddress } from '@/services/profileService';
+import { AddressFormView } from './AddressFormView';
 import {
   addressBody,
   formProblem,
@@ -13,7 +14,6 @@ import {
   type AddressFormState,
   type FormFields,
 } from './addressKinds';
-import { AddressFormView } from './AddressFormView';
 
 function navigationState(): AddressFormState {
   const state = history.location.state;

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { DefaultText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, hp, wp } from '../../config/theme';
+import { Button } from '@/components/Buttons';
+import { DefaultText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, hp, wp } from '@/config/theme';
 import { AddressHeader } from './AddressHeader';
 import type { FormFields } from './addressKinds';
 import { addressStyles } from './addressStyles';

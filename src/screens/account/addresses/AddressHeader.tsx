@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { BackButton } from '../../components/Buttons';
-import { BigText } from '../../components/Texts';
+import { BackButton } from '@/components/Buttons';
+import { BigText } from '@/components/Texts';
 import { addressStyles as styles } from './addressStyles';
 
 /** The back chevron (which also answers the hardware back key) and the screen's title. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { showAlert } from '../../platform/alert';
-import { deleteAddress, getAddresses } from '../../services/profileService';
-import type { ClientAddress } from '../../services/types';
+import { history } from '@/app/navigation/history';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { showAlert } from '@/platform/alert';
+import { deleteAddress, getAddresses } from '@/services/profileService';
+import type { ClientAddress } from '@/services/types';
 import { isStored, messageOf } from './addressKinds';
 import { MyAddressesView } from './MyAddressesView';
 

@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultText, styles as textStyles } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, hp, wp } from '../../config/theme';
-import type { ClientAddress } from '../../services/types';
+import { DefaultText, styles as textStyles } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, hp, wp } from '@/config/theme';
+import type { ClientAddress } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { addKinds, kindOf, type AddressKind } from './addressKinds';
 import { addressStyles } from './addressStyles';

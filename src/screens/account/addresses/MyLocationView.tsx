@@ -1,11 +1,11 @@
 import { Image, View } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { AbsoluteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
-import { BigText, DefaultText, SmallButtonText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, wp } from '../../config/theme';
+import { Button } from '@/components/Buttons';
+import { AbsoluteContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
+import { BigText, DefaultText, SmallButtonText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, wp } from '@/config/theme';
 
 export type NamedLocation = {
   name: string;

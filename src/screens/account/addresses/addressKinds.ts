@@ -1,6 +1,6 @@
-import { t } from '../../config/i18n';
-import type { ImageKey } from '../../config/images';
-import type { AddressType, ClientAddress, GeoPlace, NewClientAddress } from '../../services/types';
+import { t } from '@/config/i18n';
+import type { ImageKey } from '@/config/images';
+import type { AddressType, ClientAddress, GeoPlace, NewClientAddress } from '@/services/types';
 
 export type AddressKind = { type: AddressType; label: string; icon: ImageKey; addText: string };
 

@@ -1,4 +1,4 @@
-import { createStyles, hp, wp } from '../../config/theme';
+import { createStyles, hp, wp } from '@/config/theme';
 
 /** Shared by the four address screens: the purple title bar and the plain text fields. */
 export const addressStyles = createStyles((v) => ({

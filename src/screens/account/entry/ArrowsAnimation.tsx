@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, wp } from '../../config/theme';
+import { colors, wp } from '@/config/theme';
 
 const ARROWS = 3;
 const RISE_MS = 900;

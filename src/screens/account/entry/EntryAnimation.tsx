@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, hp, wp } from '../../config/theme';
+import { colors, hp, wp } from '@/config/theme';
 
 const FLY_MS = 1400;
 const useNativeDriver = Platform.OS !== 'web';

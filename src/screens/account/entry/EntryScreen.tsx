@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { history } from '../../app/history';
+import { history } from '@/app/navigation/history';
 import { EntryView } from './EntryView';
 
 /** The signed-out landing screen: the two ways in. */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { SpaceBetweenContainer } from '../../components/Containers';
-import { BigText, DefaultText } from '../../components/Texts';
-import { createStyles, hp } from '../../config/theme';
-import { t } from '../../config/i18n';
+import { Button } from '@/components/Buttons';
+import { SpaceBetweenContainer } from '@/components/Containers';
+import { BigText, DefaultText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { createStyles, hp } from '@/config/theme';
 import { EntryAnimation } from './EntryAnimation';
 
 export type EntryViewProps = { registration: () => void; login: () => void };

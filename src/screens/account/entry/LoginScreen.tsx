@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAuth } from '../../app/AuthController';
-import { useModal } from '../../app/ErrorController';
-import { useFinishLogin } from '../../app/finishLogin';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { getToken } from '../../services/authService';
-import { getUserData } from '../../services/profileService';
-import type { TokenAnswer } from '../../services/types';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { useModal } from '@/app/state/ErrorController';
+import { useFinishLogin } from '@/app/state/finishLogin';
+import { t } from '@/config/i18n';
+import { getToken } from '@/services/authService';
+import { getUserData } from '@/services/profileService';
+import type { TokenAnswer } from '@/services/types';
 import { loginErrors, phoneText } from './entryForms';
 import { LoginView } from './LoginView';
 import { tapLogo } from './serverSwitch';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useState } from 'react';
 
-import { history } from '../../app/history';
-import { LangContext } from '../../app/LangController';
+import { history } from '@/app/navigation/history';
+import { LangContext } from '@/app/state/LangController';
 import { OnboardingView } from './OnboardingView';
 
 /** The first-run introduction; it leaves by replacing itself, so back never returns to it. */

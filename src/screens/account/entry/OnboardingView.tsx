@@ -11,11 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { DefaultText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { imageFor, images } from '../../config/images';
-import { createStyles, hp, wp } from '../../config/theme';
+import { Button } from '@/components/Buttons';
+import { DefaultText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { imageFor, images } from '@/config/images';
+import { createStyles, hp, wp } from '@/config/theme';
 
 export const PAGES = [1, 2, 3] as const;
 const LAST_PAGE = PAGES.length - 1;

@@ -1,9 +1,9 @@
 import { Image } from 'react-native';
 
-import { EndContainer } from '../../components/Containers';
-import { AnimationArrowsContainer, Movra } from '../../components/Decorations';
-import { config } from '../../config/config';
-import { images } from '../../config/images';
+import { EndContainer } from '@/components/Containers';
+import { AnimationArrowsContainer, Movra } from '@/components/Decorations';
+import { config } from '@/config/config';
+import { images } from '@/config/images';
 import { ArrowsAnimation } from './ArrowsAnimation';
 import { entryStyles } from './entryStyles';
 

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { isAnswer, restorePassword, restorePasswordSMS, sendSMS } from '../../services/authService';
+import { history } from '@/app/navigation/history';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
+import { useOneAtATime } from '@/lib/useOneAtATime';
+import { isAnswer, restorePassword, restorePasswordSMS, sendSMS } from '@/services/authService';
 import {
   phoneText,
   restoreStepErrors,
@@ -14,8 +16,6 @@ import {
   type RestoreValues,
 } from './entryForms';
 import { RestorePasswordView } from './RestorePasswordView';
-import { useKeyboardOpen } from './useKeyboardOpen';
-import { useOneAtATime } from './useOneAtATime';
 
 const CODE_IS_VALID = 'Verification code is valid';
 

@@ -1,26 +1,26 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
-import { BackButton } from '../../components/Buttons';
+import { BackButton } from '@/components/Buttons';
 import {
   AbsoluteContainer,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
   SimplestContainer,
-} from '../../components/Containers';
-import { Movra } from '../../components/Decorations';
-import { BigText, DefaultText } from '../../components/Texts';
-import { config } from '../../config/config';
-import { formatPhone } from '../../config/format';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { colors, wp } from '../../config/theme';
+} from '@/components/Containers';
+import { Movra } from '@/components/Decorations';
+import { FormField, PasswordField } from '@/components/FormField';
+import { SubmitButton } from '@/components/SubmitButton';
+import { BigText, DefaultText } from '@/components/Texts';
+import { useRipple } from '@/components/useRipple';
+import { config } from '@/config/config';
+import { formatPhone } from '@/config/format';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { colors, wp } from '@/config/theme';
 import type { RestoreStep } from './entryForms';
 import { entryStyles } from './entryStyles';
-import { FormField, PasswordField } from './FormField';
-import { SubmitButton } from './SubmitButton';
-import { useRipple } from './useRipple';
 
 const PHONE_MAX_LENGTH = 18;
 const CODE_MAX_LENGTH = 16;

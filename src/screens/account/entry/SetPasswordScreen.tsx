@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAuth } from '../../app/AuthController';
-import { history } from '../../app/history';
-import { useModal } from '../../app/ErrorController';
-import { t } from '../../config/i18n';
-import { createUser, getToken } from '../../services/authService';
-import type { TokenAnswer } from '../../services/types';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { useOneAtATime } from '@/lib/useOneAtATime';
+import { createUser, getToken } from '@/services/authService';
+import type { TokenAnswer } from '@/services/types';
 import { phoneAsNumber, setPassErrors, setPassReady } from './entryForms';
-import type { SetPasswordState } from './SignUpScreen';
 import { SetPasswordView } from './SetPasswordView';
-import { useOneAtATime } from './useOneAtATime';
+import type { SetPasswordState } from './SignUpScreen';
 
 const USER_EXISTS = 'User already exist';
 

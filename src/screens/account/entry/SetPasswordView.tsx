@@ -1,13 +1,13 @@
-import { BackButton, CheckBox } from '../../components/Buttons';
-import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
-import { BigText } from '../../components/Texts';
-import { t } from '../../config/i18n';
+import { BackButton, CheckBox } from '@/components/Buttons';
+import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
+import { PasswordField } from '@/components/FormField';
+import { SubmitButton } from '@/components/SubmitButton';
+import { BigText } from '@/components/Texts';
+import { useRipple } from '@/components/useRipple';
+import { t } from '@/config/i18n';
 import { PASS_MISMATCH_MESSAGE } from './entryForms';
 import { entryStyles } from './entryStyles';
-import { PasswordField } from './FormField';
 import { PacketPicture } from './PacketPicture';
-import { SubmitButton } from './SubmitButton';
-import { useRipple } from './useRipple';
 
 export type SetPasswordViewProps = {
   pass: string;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { history } from '../../app/history';
+import { history } from '@/app/navigation/history';
 import { signUpErrors, signUpReady, type SignUpErrors, type SignUpValues } from './entryForms';
 import { SignUpView } from './SignUpView';
 

@@ -1,16 +1,16 @@
 import { View } from 'react-native';
 
-import { BackButton } from '../../components/Buttons';
-import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '../../components/Containers';
-import { Input } from '../../components/Inputs';
-import { BigText } from '../../components/Texts';
-import { formatPhone } from '../../config/format';
-import { t } from '../../config/i18n';
+import { BackButton } from '@/components/Buttons';
+import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
+import { FormField } from '@/components/FormField';
+import { Input } from '@/components/Inputs';
+import { SubmitButton } from '@/components/SubmitButton';
+import { BigText } from '@/components/Texts';
+import { useRipple } from '@/components/useRipple';
+import { formatPhone } from '@/config/format';
+import { t } from '@/config/i18n';
 import { entryStyles } from './entryStyles';
-import { FormField } from './FormField';
 import { PacketPicture } from './PacketPicture';
-import { SubmitButton } from './SubmitButton';
-import { useRipple } from './useRipple';
 
 const TALL_FORM_PADDING = 60;
 const PHONE_MAX_LENGTH = 18;

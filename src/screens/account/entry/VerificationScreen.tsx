@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useModal } from '../../app/ErrorController';
-import { useFinishLogin } from '../../app/finishLogin';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { isAnswer, sendSMS, verificationUser, type Failure } from '../../services/authService';
-import { getUserData } from '../../services/profileService';
+import { history } from '@/app/navigation/history';
+import { useModal } from '@/app/state/ErrorController';
+import { useFinishLogin } from '@/app/state/finishLogin';
+import { t } from '@/config/i18n';
+import { useOneAtATime } from '@/lib/useOneAtATime';
+import { isAnswer, sendSMS, verificationUser, type Failure } from '@/services/authService';
+import { getUserData } from '@/services/profileService';
 import { verificationCodeError } from './entryForms';
-import { useOneAtATime } from './useOneAtATime';
 import { VerificationView } from './VerificationView';
 
 const CODE_NOT_FOUND = 'Sms verification code not found';

@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
+import { BackButton } from '@/components/Buttons';
 import {
   AbsoluteContainer,
   BottomWhiteContainer,
   SimpleBackgroundContainer,
   SimplestContainer,
-} from '../../components/Containers';
-import { BackButton } from '../../components/Buttons';
-import { Input } from '../../components/Inputs';
-import { BigText, DefaultText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { colors, wp } from '../../config/theme';
+} from '@/components/Containers';
+import { Input } from '@/components/Inputs';
+import { SubmitButton } from '@/components/SubmitButton';
+import { BigText, DefaultText } from '@/components/Texts';
+import { useRipple } from '@/components/useRipple';
+import { t } from '@/config/i18n';
+import { colors, wp } from '@/config/theme';
+import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 import { entryStyles } from './entryStyles';
 import { PacketPicture } from './PacketPicture';
-import { SubmitButton } from './SubmitButton';
-import { useKeyboardOpen } from './useKeyboardOpen';
-import { useRipple } from './useRipple';
 
 export const CODE_LENGTH = 6;
 

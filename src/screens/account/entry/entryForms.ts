@@ -1,4 +1,4 @@
-import { validateSet, type ValidationResult } from '../../config/config';
+import { validateSet, type ValidationResult } from '@/config/config';
 
 // Form rules of the signed-out screens, kept apart from React so they are tested as tables.
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createStyles, hp, wp } from '../../config/theme';
+import { createStyles, hp, wp } from '@/config/theme';
 
 /** Styles shared by the signed-out forms: the disabled button look, pictures and link rows. */
 export const entryStyles = createStyles((v) => ({

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { mode } from '../../config/config';
+import { mode } from '@/config/config';
 
 /** Plain (not secure) storage key of the server switch: "dev" or "rel". */
 export const URL_KEY = 'url';

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { useKeyboardShown } from '../../components/Containers';
-import { t } from '../../config/i18n';
-import { changePass, isAnswer } from '../../services/authService';
+import { history } from '@/app/navigation/history';
+import { useModal } from '@/app/state/ErrorController';
+import { useKeyboardShown } from '@/components/Containers';
+import { t } from '@/config/i18n';
+import { useMounted } from '@/lib/useMounted';
+import { changePass, isAnswer } from '@/services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
 import { newPassErrors, noNewPassErrors, type NewPassErrors, type NewPassFields } from './profileForms';
-import { useMounted } from './useMounted';
 
 type FieldId = keyof NewPassFields;
 

@@ -1,21 +1,21 @@
 import { Image, View } from 'react-native';
 
-import { config } from '../../config/config';
-import { BackButton, Button } from '../../components/Buttons';
+import { BackButton, Button } from '@/components/Buttons';
 import {
   AbsoluteContainer,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
   SimplestContainer,
-} from '../../components/Containers';
-import { getTypeOfInput } from '../../config/format';
-import { Input } from '../../components/Inputs';
-import { BigText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { imageFor, images } from '../../config/images';
-import { createStyles, wp } from '../../config/theme';
-import { entryStyles } from './entryStyles';
+} from '@/components/Containers';
+import { Input } from '@/components/Inputs';
+import { BigText } from '@/components/Texts';
+import { config } from '@/config/config';
+import { getTypeOfInput } from '@/config/format';
+import { t } from '@/config/i18n';
+import { imageFor, images } from '@/config/images';
+import { createStyles, wp } from '@/config/theme';
+import { entryStyles } from '@/screens/account/entry/entryStyles';
 
 export type ChangePasswordViewProps = {
   pass: string;

@@ -1,11 +1,11 @@
 import { useCallback, useContext, useRef } from 'react';
 
-import { useAuth } from '../../app/AuthController';
-import { ChatContext } from '../../app/ChatController';
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { deleteUser, isAnswer } from '../../services/authService';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { deleteUser, isAnswer } from '@/services/authService';
 import { DeleteAccountView } from './DeleteAccountView';
 import { codeElseMessage } from './profileForms';
 

@@ -1,16 +1,11 @@
 import { Image } from 'react-native';
 
-import { config } from '../../config/config';
-import { BackButton, Button } from '../../components/Buttons';
-import {
-  AbsoluteContainer,
-  EndContainer,
-  SimpleBackgroundContainer,
-  SimplestContainer,
-} from '../../components/Containers';
-import { t } from '../../config/i18n';
-import { imageFor, images } from '../../config/images';
-import { createStyles, wp } from '../../config/theme';
+import { BackButton, Button } from '@/components/Buttons';
+import { AbsoluteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
+import { config } from '@/config/config';
+import { t } from '@/config/i18n';
+import { imageFor, images } from '@/config/images';
+import { createStyles, wp } from '@/config/theme';
 
 export type DeleteAccountViewProps = { done: () => void; goBack: () => void };
 

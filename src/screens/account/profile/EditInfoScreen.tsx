@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '../../app/AuthController';
-import { useModal } from '../../app/ErrorController';
-import { history } from '../../app/history';
-import { t } from '../../config/i18n';
-import { updateUser } from '../../services/profileService';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { useModal } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import { useMounted } from '@/lib/useMounted';
+import { updateUser } from '@/services/profileService';
 import { EditInfoView } from './EditInfoView';
 import {
   codeElseMessage,
@@ -16,7 +17,6 @@ import {
   type EditInfoFields,
 } from './profileForms';
 import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
-import { useMounted } from './useMounted';
 
 type FieldId = keyof EditInfoFields;
 

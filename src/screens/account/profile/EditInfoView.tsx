@@ -3,16 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { SimpleBackgroundContainer } from '../../components/Containers';
-import { getTypeOfInput } from '../../config/format';
-import { Input } from '../../components/Inputs';
-import { AvatarNew } from '../../components/Photos';
-import { ShadowBottom } from '../../components/Decorations';
-import { DefaultText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { createStyles, themeVars, wp } from '../../config/theme';
-import { ScreenHeader } from './ScreenHeader';
+import { Button } from '@/components/Buttons';
+import { SimpleBackgroundContainer } from '@/components/Containers';
+import { ShadowBottom } from '@/components/Decorations';
+import { Input } from '@/components/Inputs';
+import { AvatarNew } from '@/components/Photos';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { DefaultText } from '@/components/Texts';
+import { getTypeOfInput } from '@/config/format';
+import { t } from '@/config/i18n';
+import { createStyles, themeVars, wp } from '@/config/theme';
 
 export type EditInfoViewProps = {
   fName: string;

@@ -1,10 +1,10 @@
 import { useCallback, useContext } from 'react';
 import { Linking } from 'react-native';
 
-import { useAuth } from '../../app/AuthController';
-import { ChatContext } from '../../app/ChatController';
-import { history } from '../../app/history';
-import { privacyPolicyUrl } from '../../components/Buttons';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
+import { privacyPolicyUrl } from '@/components/Buttons';
 import { ProfileView } from './ProfileView';
 
 export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: () => void }) {

@@ -3,15 +3,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { User } from '../../app/AuthController';
-import { SimpleBackgroundContainer } from '../../components/Containers';
-import { AvatarNew } from '../../components/Photos';
-import { ShadowBottom, StarRating } from '../../components/Decorations';
-import { BigText, DefaultText, SmallButtonText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { createStyles, themeVars, wp } from '../../config/theme';
+import type { User } from '@/app/state/AuthController';
+import { SimpleBackgroundContainer } from '@/components/Containers';
+import { ShadowBottom, StarRating } from '@/components/Decorations';
+import { AvatarNew } from '@/components/Photos';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { BigText, DefaultText, SmallButtonText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { createStyles, themeVars, wp } from '@/config/theme';
 import { shortEmail } from './profileForms';
-import { ScreenHeader } from './ScreenHeader';
 
 export type ProfileViewProps = {
   userData: User;

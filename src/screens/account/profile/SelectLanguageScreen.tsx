@@ -1,10 +1,10 @@
 import { useCallback, useContext } from 'react';
 
-import { useAuth } from '../../app/AuthController';
-import { history } from '../../app/history';
-import { LangContext } from '../../app/LangController';
-import { change } from '../../config/categories';
-import { updateLocalize } from '../../services/authService';
+import { history } from '@/app/navigation/history';
+import { useAuth } from '@/app/state/AuthController';
+import { LangContext } from '@/app/state/LangController';
+import { change } from '@/config/categories';
+import { updateLocalize } from '@/services/authService';
 import { langCodeToSend, languageTagOf, type LanguageTag } from './profileForms';
 import { SelectLanguageView } from './SelectLanguageView';
 

@@ -1,19 +1,19 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import { config } from '../../config/config';
-import { BackButton, Button } from '../../components/Buttons';
+import { BackButton, Button } from '@/components/Buttons';
 import {
   AbsoluteContainer,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
   SimplestContainer,
-} from '../../components/Containers';
-import { BigText, DefaultText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { imageFor, images } from '../../config/images';
-import { createStyles, wp } from '../../config/theme';
-import { entryStyles } from './entryStyles';
+} from '@/components/Containers';
+import { BigText, DefaultText } from '@/components/Texts';
+import { config } from '@/config/config';
+import { t } from '@/config/i18n';
+import { imageFor, images } from '@/config/images';
+import { createStyles, wp } from '@/config/theme';
+import { entryStyles } from '@/screens/account/entry/entryStyles';
 import type { LanguageTag } from './profileForms';
 
 export type SelectLanguageViewProps = {

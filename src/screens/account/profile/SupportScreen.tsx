@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { ChatContext } from '../../app/ChatController';
-import { history } from '../../app/history';
-import { chatService } from '../../services/chatService';
+import { history } from '@/app/navigation/history';
+import { ChatContext } from '@/app/state/ChatController';
+import { chatService } from '@/services/chatService';
 import { SupportView } from './SupportView';
 
 export function SupportScreen({ openDrawer = () => undefined }: { openDrawer?: () => void }) {

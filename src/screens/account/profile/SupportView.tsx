@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, Keyboard, StatusBar, TextInput, View } from 'react-native';
 
-import { Button } from '../../components/Buttons';
-import { SimpleBackgroundContainer } from '../../components/Containers';
-import { BigText } from '../../components/Texts';
-import { t } from '../../config/i18n';
-import { images } from '../../config/images';
-import { createStyles, themeVars, wp } from '../../config/theme';
-import { ScreenHeader } from './ScreenHeader';
+import { Button } from '@/components/Buttons';
+import { SimpleBackgroundContainer } from '@/components/Containers';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { BigText } from '@/components/Texts';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles, themeVars, wp } from '@/config/theme';
 
 export const SUPPORT_MESSAGE_MAX = 147;
 

@@ -1,4 +1,4 @@
-import { validateSet } from '../../config/config';
+import { validateSet } from '@/config/config';
 
 /** Longest e-mail the profile card shows whole; a longer one is cut to fit the row. */
 export const EMAIL_SHOWN_WHOLE = 30;

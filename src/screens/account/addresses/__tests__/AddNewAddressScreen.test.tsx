@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { history } from '../../../app/history';
-import { searchAPI } from '../../../services/placesService';
-import type { GeoPlace } from '../../../services/types';
+import { history } from '@/app/navigation/history';
+import { searchAPI } from '@/services/placesService';
+import type { GeoPlace } from '@/services/types';
 import { AddNewAddressScreen, SEARCH_QUIET_MS } from '../AddNewAddressScreen';
 
-jest.mock('../../../services/placesService', () => ({ searchAPI: jest.fn() }));
+jest.mock('@/services/placesService', () => ({ searchAPI: jest.fn() }));
 
 const search = searchAPI as jest.MockedFunction<typeof searchAPI>;
 const place = (id: string): GeoPlace => ({

@@ -1,4 +1,4 @@
-import { i18n, ENGLISH, TURKISH } from '../../../config/i18n';
+import { i18n, ENGLISH, TURKISH } from '@/config/i18n';
 import {
   addressBody,
   formProblem,

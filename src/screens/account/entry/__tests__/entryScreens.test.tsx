@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthContext, type AuthContextValue } from '../../../app/AuthController';
-import { ModalContext, type ModalContextValue } from '../../../app/ErrorController';
-import { history } from '../../../app/history';
-import { t } from '../../../config/i18n';
-import * as authService from '../../../services/authService';
-import * as profileService from '../../../services/profileService';
+import { history } from '@/app/navigation/history';
+import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
+import * as authService from '@/services/authService';
+import * as profileService from '@/services/profileService';
 import { LoginScreen } from '../LoginScreen';
 import { SetPasswordScreen } from '../SetPasswordScreen';
 import { VerificationScreen } from '../VerificationScreen';
 
 const mockFinish = jest.fn();
-jest.mock('../../../app/finishLogin', () => ({ useFinishLogin: () => mockFinish }));
-jest.mock('../../../services/authService', () => ({
-  ...jest.requireActual('../../../services/authService'),
+jest.mock('@/app/state/finishLogin', () => ({ useFinishLogin: () => mockFinish }));
+jest.mock('@/services/authService', () => ({
+  ...jest.requireActual('@/services/authService'),
   createUser: jest.fn(),
   getToken: jest.fn(),
   sendSMS: jest.fn(),
   verificationUser: jest.fn(),
 }));
-jest.mock('../../../services/profileService', () => ({ getUserData: jest.fn() }));
+jest.mock('@/services/profileService', () => ({ getUserData: jest.fn() }));
 
 const services = jest.mocked(authService);
 const getUserData = jest.mocked(profileService.getUserData);

@@ -5,30 +5,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthController, useAuth, type AuthContextValue } from '../../../app/AuthController';
-import { ChatController } from '../../../app/ChatController';
-import { ErrorController, ModalContext } from '../../../app/ErrorController';
-import { history } from '../../../app/history';
-import { titleCase } from '../../../components/Texts';
-import { LangController } from '../../../app/LangController';
-import { config } from '../../../config/config';
-import { t } from '../../../config/i18n';
-import * as http from '../../../services/http';
-import { startDouble, type TestDouble } from '../../../testing/double';
-import type { MemorySecureStorage } from '../../../testing/memorySecureStorage';
+import { history } from '@/app/navigation/history';
+import { AuthController, useAuth, type AuthContextValue } from '@/app/state/AuthController';
+import { ChatController } from '@/app/state/ChatController';
+import { ErrorController, ModalContext } from '@/app/state/ErrorController';
+import { LangController } from '@/app/state/LangController';
+import { titleCase } from '@/components/Texts';
+import { config } from '@/config/config';
+import { t } from '@/config/i18n';
+import * as http from '@/services/http';
+import { startDouble, type TestDouble } from '@/testing/double';
+import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { EditInfoScreen } from '../EditInfoScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SupportScreen } from '../SupportScreen';
 
-jest.mock('../../../platform/secureStorage', () =>
-  require('../../../testing/memorySecureStorage').memorySecureStorage(),
-);
-const storage = jest.requireMock('../../../platform/secureStorage') as MemorySecureStorage;
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
-jest.mock('../../../services/photo', () => ({ photo: jest.fn() }));
-const picker = jest.requireMock('../../../services/photo') as { photo: jest.Mock };
+jest.mock('@/services/photo', () => ({ photo: jest.fn() }));
+const picker = jest.requireMock('@/services/photo') as { photo: jest.Mock };
 
 const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
 
