@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Route, Routes, useLocation } from 'react-router';
 
 import { resolvePath, type Match } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/screenNames';
 import { AlertHost } from '@/platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
-import { screens, type ScreenProps } from './screens';
+import { screens } from './screens';
 import Splash from './Splash';
 import UpdatePrompt from './UpdatePrompt';
 

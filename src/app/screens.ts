@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
 import { AddAddressMapScreen } from '@/screens/account/addresses/AddAddressMapScreen';
 import { AddNewAddressScreen } from '@/screens/account/addresses/AddNewAddressScreen';
 import { AddressFormScreen } from '@/screens/account/addresses/AddressFormScreen';
@@ -18,51 +19,6 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
-
-/**
- * What the shell can give a screen: only the drawer opener, under one of two names. A screen
- * declares the one it takes (or none); the route table says which it gets.
- */
-export type ScreenProps = { openDrawer: () => void; handleOpen: () => void };
-
-export type ScreenName =
-  | 'OnboardingScreen'
-  | 'EntryScreen'
-  | 'LoginScreen'
-  | 'SignUpScreen'
-  | 'SetPasswordScreen'
-  | 'RestorePasswordScreen'
-  | 'VerificationScreen'
-  | 'HomeScreen'
-  | 'CategoryScreen'
-  | 'ItemListScreen'
-  | 'ChainItemListScreen'
-  | 'MapScreen'
-  | 'BasketPanel'
-  | 'OrderTrackingScreen'
-  | 'MyLocationScreen'
-  | 'ScheduledOrderScreen'
-  | 'OrderDetailsScreen'
-  | 'OrderCompletedScreen'
-  | 'ActualOrdersScreen'
-  | 'ProfileScreen'
-  | 'SupportScreen'
-  | 'MessangerScreen'
-  | 'CardListScreen'
-  | 'AddCardScreen'
-  | 'CancelPaymentCardListScreen'
-  | 'CancelPaymentAddCardScreen'
-  | 'EditInfoScreen'
-  | 'MyAddressesScreen'
-  | 'AddNewAddressScreen'
-  | 'AddAddressMapScreen'
-  | 'AddressFormScreen'
-  | 'SelectLanguageScreen'
-  | 'ChangePasswordScreen'
-  | 'DeleteAccountScreen'
-  | 'PromoCodeScreen'
-  | 'DeliveryTimeScreen'
-  | 'DeliveryItemsScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 

@@ -4,9 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { useParams } from 'react-router';
 
 import { history } from '@/app/navigation/history';
+import type { ScreenName } from '@/app/navigation/screenNames';
 import { ModalContext } from '@/app/state/ErrorController';
 import App from '../App';
-import { screens, type ScreenName } from '../screens';
+import { screens } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
 jest.mock('@/platform/updates', () => ({

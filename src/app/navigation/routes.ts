@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/app/screens';
+import type { ScreenName } from './screenNames';
 
 /** `Bootstrap` belongs to the shell itself; every other screen comes from the registry. */
 export type RouteScreen = ScreenName | 'Bootstrap';

@@ -2,6 +2,7 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { io, type Socket } from 'socket.io-client';
 
 import { history as appHistory, type NavigationHistory } from '@/app/navigation/history';
+import type { MessengerState } from '@/app/navigation/routeState';
 import { storageConfig } from '@/config/config';
 import { vibrate } from '@/platform/vibration';
 import { retrieveUserSession } from '@/services/authService';
@@ -134,7 +135,7 @@ export function ChatController({ children, history = appHistory, connect = conne
       if (!event?.chat?._id) return;
       apply({ type: 'chatCreated', chat: event.chat });
       if (kindOf(event.chat) === CHAT_TYPES.generalSupport) {
-        navigationRef.current.replace(MESSENGER, { id: event.chat._id });
+        navigationRef.current.replace(MESSENGER, { id: event.chat._id } satisfies MessengerState);
       }
     });
     socket.on('chat_closed', (event: ChatClosedEvent) => {

@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute, routeState, type ReadState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { t } from '@/config/i18n';
 import { showAlert } from '@/platform/alert';
 import type { LngLat } from '@/platform/mapShapes';
 import { searcLongPressAPI } from '@/services/placesService';
-import type { ClientAddress } from '@/services/types';
 import { AddAddressMapView } from './AddAddressMapView';
 import { latestOnly } from './addressKinds';
 
-type MapState = {
-  placeObj?: { lat?: number; lng?: number };
-  type?: string;
-  isFromEdit?: boolean;
-  objAddress?: ClientAddress;
-};
+type MapState = ReadState<'/AddAddressMap'>;
 
 type Point = { lat: number; lon: number };
-
-function navigationState(): MapState {
-  const state = history.location.state;
-  return state && typeof state === 'object' ? (state as MapState) : {};
-}
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -35,7 +25,7 @@ function startPoint(state: MapState, fallback: Point): Point {
 /** The map placement: a pin, its reverse-geocoded address, a long press to move it. */
 export function AddAddressMap() {
   const { Config, Position } = useAuth();
-  const [state] = useState(navigationState);
+  const [state] = useState(() => routeState('/AddAddressMap'));
   const [start] = useState(() => startPoint(state, Position));
   const [pin, setPin] = useState<Point>(start);
   const [address, setAddress] = useState('');
@@ -84,7 +74,7 @@ export function AddAddressMap() {
           text: t('yes'),
           onPress: () => {
             const { pin: point, address: text } = latest.current;
-            history.push('/addressForm', {
+            pushRoute('/addressForm', {
               objAddress: state.objAddress,
               type: state.type,
               isFromEdit: state.isFromEdit,

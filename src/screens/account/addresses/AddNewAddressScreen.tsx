@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute, routeState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { searchAPI } from '@/services/placesService';
 import type { GeoPlace } from '@/services/types';
@@ -11,17 +12,10 @@ import { latestOnly } from './addressKinds';
 export const SEARCH_QUIET_MS = 1200;
 const SEARCH_RADIUS = 50;
 
-type SearchState = { type?: string };
-
-function navigationState(): SearchState {
-  const state = history.location.state;
-  return state && typeof state === 'object' ? (state as SearchState) : {};
-}
-
 /** Address search: a text around the last known position, or the position itself. */
 export function AddNewAddressScreen() {
   const { Position } = useAuth();
-  const [{ type }] = useState(navigationState);
+  const [{ type }] = useState(() => routeState('/addNewAddress'));
   const [searchValue, setSearchValue] = useState('');
   const [loader, setLoader] = useState(false);
   const [places, setPlaces] = useState<GeoPlace[]>([]);
@@ -75,13 +69,13 @@ export function AddNewAddressScreen() {
   );
 
   const handleChangeChoosePlase = useCallback(
-    (place: GeoPlace) => history.push('/AddAddressMap', { type, placeObj: place }),
+    (place: GeoPlace) => pushRoute('/AddAddressMap', { type, placeObj: place }),
     [type],
   );
 
   const onCurrentLocationPressed = useCallback(() => {
     const { lat, lon } = position.current;
-    history.push('/AddAddressMap', { type, placeObj: { lat, lng: lon } });
+    pushRoute('/AddAddressMap', { type, placeObj: { lat, lng: lon } });
   }, [type]);
 
   const onBack = useCallback(() => history.back(), []);

@@ -1,24 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { routeState } from '@/app/navigation/routeState';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { addAddress, updateAddress } from '@/services/profileService';
 import { AddressFormView } from './AddressFormView';
-import {
-  addressBody,
-  formProblem,
-  isStored,
-  messageOf,
-  startFields,
-  type AddressFormState,
-  type FormFields,
-} from './addressKinds';
-
-function navigationState(): AddressFormState {
-  const state = history.location.state;
-  return state && typeof state === 'object' ? (state as AddressFormState) : {};
-}
+import { addressBody, formProblem, isStored, messageOf, startFields, type FormFields } from './addressKinds';
 
 /** Steps back to the saved-address list: over the form and the map, and the search when adding. */
 export const stepsBackAfterSave = (isFromEdit: boolean | undefined) => (isFromEdit ? 2 : 3);
@@ -26,7 +14,7 @@ export const stepsBackAfterSave = (isFromEdit: boolean | undefined) => (isFromEd
 /** The address form: completes the point chosen on the map and stores it. */
 export function AddressForm() {
   const { openModal } = useModal();
-  const [state] = useState(navigationState);
+  const [state] = useState(() => routeState('/addressForm'));
   const [fields, setFields] = useState<FormFields>(() => startFields(state));
   const [saving, setSaving] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute } from '@/app/navigation/routeState';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { showAlert } from '@/platform/alert';
@@ -75,14 +76,14 @@ export function MyAddresses() {
   );
 
   const onEdit = useCallback((address: ClientAddress) => {
-    history.push('/AddAddressMap', {
+    pushRoute('/AddAddressMap', {
       isFromEdit: true,
       objAddress: address,
       placeObj: { lat: address.lat, lng: address.lng },
     });
   }, []);
 
-  const onAdd = useCallback((kindLabel: string) => history.push('/addNewAddress', { type: kindLabel }), []);
+  const onAdd = useCallback((kindLabel: string) => pushRoute('/addNewAddress', { type: kindLabel }), []);
   const onBack = useCallback(() => history.back(), []);
 
   return (

@@ -1,6 +1,7 @@
+import type { AddressFormState } from '@/app/navigation/routeState';
 import { t } from '@/config/i18n';
 import type { ImageKey } from '@/config/images';
-import type { AddressType, ClientAddress, GeoPlace, NewClientAddress } from '@/services/types';
+import type { AddressType, GeoPlace, NewClientAddress } from '@/services/types';
 
 export type AddressKind = { type: AddressType; label: string; icon: ImageKey; addText: string };
 
@@ -78,16 +79,7 @@ export type FormFields = {
   address: string;
 };
 
-/** Navigation state the form reads. */
-export type AddressFormState = {
-  address?: string;
-  lat?: number;
-  lon?: number;
-  type?: string;
-  isFromEdit?: boolean;
-  objAddress?: ClientAddress;
-};
-
+/** The form's first values, from the navigation state the form was opened with. */
 export function startFields(state: AddressFormState): FormFields {
   const record = state.isFromEdit ? state.objAddress : undefined;
   return {

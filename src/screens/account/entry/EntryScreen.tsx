@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { history } from '@/app/navigation/history';
+import { pushRoute } from '@/app/navigation/routeState';
 import { EntryView } from './EntryView';
 
 /** The signed-out landing screen: the two ways in. */
 export function EntryScreen() {
-  const registration = useCallback(() => history.push('/signUp'), []);
-  const login = useCallback(() => history.push('/login'), []);
+  const registration = useCallback(() => pushRoute('/signUp'), []);
+  const login = useCallback(() => pushRoute('/login'), []);
   return <EntryView registration={registration} login={login} />;
 }
 

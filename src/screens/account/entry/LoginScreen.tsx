@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { history } from '@/app/navigation/history';
+import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { useFinishLogin } from '@/app/state/finishLogin';
@@ -79,9 +79,9 @@ export function LoginScreen() {
     } finally {
       busy.current = false;
     }
-    if (outcome.go === 'home') history.replace('/app/home');
-    else if (outcome.go === 'entry') history.replace('/entry');
-    else if (outcome.go === 'verification') history.push('/verification', outcome.phone);
+    if (outcome.go === 'home') replaceRoute('/app/home');
+    else if (outcome.go === 'entry') replaceRoute('/entry');
+    else if (outcome.go === 'verification') pushRoute('/verification', outcome.phone);
     else openModal({ title: t('sign_in_error'), text: t('NotAuthorizedException'), buttonText: t('got') });
   }, [phoneNumber, passWord, signIn, openModal]);
 
@@ -95,11 +95,11 @@ export function LoginScreen() {
     });
   }, []);
 
-  const navRestore = useCallback(() => history.push('/restore'), []);
+  const navRestore = useCallback(() => pushRoute('/restore'), []);
 
   const back = useCallback(() => {
     Keyboard.dismiss();
-    history.replace('/entry');
+    replaceRoute('/entry');
   }, []);
 
   return (

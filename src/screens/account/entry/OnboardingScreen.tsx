@@ -1,6 +1,6 @@
 import { useCallback, useContext, useState } from 'react';
 
-import { history } from '@/app/navigation/history';
+import { replaceRoute } from '@/app/navigation/routeState';
 import { LangContext } from '@/app/state/LangController';
 import { OnboardingView } from './OnboardingView';
 
@@ -11,7 +11,7 @@ export function OnboardingScreen() {
   const [pageIndex, setPageIndex] = useState(0);
   const [finished, setFinished] = useState(false);
   const finish = useCallback(() => setFinished(true), []);
-  const leave = useCallback(() => history.replace('/app/home'), []);
+  const leave = useCallback(() => replaceRoute('/app/home'), []);
   return (
     <OnboardingView
       pageIndex={pageIndex}

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { history } from '@/app/navigation/history';
+import { replaceRoute } from '@/app/navigation/routeState';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
@@ -77,7 +77,7 @@ export function RestorePasswordScreen() {
     }
     const outcome = await restorePassword(form.code, form.pass, phone);
     if (isAnswer(outcome)) {
-      history.replace('/login');
+      replaceRoute('/login');
       return;
     }
     openModal({ title: t('restore_password_error'), text: failureText(outcome) });
@@ -97,7 +97,7 @@ export function RestorePasswordScreen() {
 
   const back = useCallback(() => {
     Keyboard.dismiss();
-    history.replace('/entry');
+    replaceRoute('/entry');
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute, routeState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
@@ -10,7 +11,6 @@ import { createUser, getToken } from '@/services/authService';
 import type { TokenAnswer } from '@/services/types';
 import { phoneAsNumber, setPassErrors, setPassReady } from './entryForms';
 import { SetPasswordView } from './SetPasswordView';
-import type { SetPasswordState } from './SignUpScreen';
 
 const USER_EXISTS = 'User already exist';
 
@@ -46,7 +46,7 @@ export function SetPasswordScreen() {
   }, [openModal]);
 
   const create = useCallback(async () => {
-    const state = (history.location.state ?? {}) as Partial<SetPasswordState>;
+    const state = routeState('/setpassword');
     const phone = phoneAsNumber(state.phoneNumber ?? '');
     if (phone === undefined) {
       userExists();
@@ -71,7 +71,7 @@ export function SetPasswordScreen() {
         return;
       }
       await setTokenFunc(token.data);
-      history.push('/verification', phone);
+      pushRoute('/verification', phone);
     } catch {
       userExists();
     }

@@ -2,13 +2,11 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute, type RouteStates } from '@/app/navigation/routeState';
 import { signUpErrors, signUpReady, type SignUpErrors, type SignUpValues } from './entryForms';
 import { SignUpView } from './SignUpView';
 
 const noErrors: SignUpErrors = { fNameError: [], lNameError: [], emailError: [], phoneError: '' };
-
-/** State handed to "/setpassword": the texts as typed, the phone with its blanks. */
-export type SetPasswordState = { firstName: string; lastName: string; email: string; phoneNumber: string };
 
 export function SignUpScreen() {
   const [values, setValues] = useState<SignUpValues>({ fName: '', lName: '', phone: '+90', email: '' });
@@ -29,13 +27,13 @@ export function SignUpScreen() {
       return;
     }
     setErrors(noErrors);
-    const state: SetPasswordState = {
+    const state: RouteStates['/setpassword'] = {
       firstName: values.fName,
       lastName: values.lName,
       email: values.email,
       phoneNumber: values.phone,
     };
-    history.push('/setpassword', state);
+    pushRoute('/setpassword', state);
   }, [values]);
 
   const back = useCallback(() => {

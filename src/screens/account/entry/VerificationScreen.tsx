@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { history } from '@/app/navigation/history';
+import { replaceRoute, routeState } from '@/app/navigation/routeState';
 import { useModal } from '@/app/state/ErrorController';
 import { useFinishLogin } from '@/app/state/finishLogin';
 import { t } from '@/config/i18n';
@@ -13,16 +13,11 @@ import { VerificationView } from './VerificationView';
 
 const CODE_NOT_FOUND = 'Sms verification code not found';
 
-/** The phone handed over by the set-password screen (a number) or the log-in (a text). */
-function statePhone(): string | number {
-  const state = history.location.state;
-  return typeof state === 'number' || typeof state === 'string' ? state : '';
-}
-
 export function VerificationScreen() {
   const { openModal } = useModal();
   const finish = useFinishLogin();
-  const [phone] = useState(statePhone);
+  // The phone handed over by the set-password screen (a number) or the log-in (a text).
+  const [phone] = useState(() => routeState('/verification'));
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -48,7 +43,7 @@ export function VerificationScreen() {
           return;
         }
         await finish(profile, { deepLinks: false, event: 'verify' });
-        history.replace('/onboarding');
+        replaceRoute('/onboarding');
       } catch {
         wrongCode(t('wrongVerificationCode'));
       }
@@ -73,7 +68,7 @@ export function VerificationScreen() {
 
   const back = useCallback(() => {
     Keyboard.dismiss();
-    history.replace('/entry');
+    replaceRoute('/entry');
   }, []);
 
   return <VerificationView next={next} resend={resend} back={back} />;

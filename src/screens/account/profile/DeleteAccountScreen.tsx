@@ -1,6 +1,7 @@
 import { useCallback, useContext, useRef } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { replaceRoute } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
@@ -30,7 +31,7 @@ export function DeleteAccountScreen() {
       return;
     }
     openModal({ title: t('deleteAcauntTitle'), text: t('deleteAcauntText'), buttonText: t('got') });
-    history.replace('/entry');
+    replaceRoute('/entry');
     clearChats();
     await signOut();
   }, [User.phone, clearChats, openModal, signOut]);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { pushRoute } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
@@ -85,8 +86,8 @@ export function EditInfoScreen() {
     }
   }, [openModal, setUserLocal, mounted]);
 
-  const changePass = useCallback(() => history.push(siblingPath(history.location.pathname, 'createnewpass')), []);
-  const deleteAcc = useCallback(() => history.push(siblingPath(history.location.pathname, 'deleteacc')), []);
+  const changePass = useCallback(() => pushRoute(siblingPath(history.location.pathname, 'createnewpass')), []);
+  const deleteAcc = useCallback(() => pushRoute(siblingPath(history.location.pathname, 'deleteacc')), []);
   const goBack = useCallback(() => history.back(), []);
 
   return (

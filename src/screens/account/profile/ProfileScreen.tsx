@@ -1,7 +1,7 @@
 import { useCallback, useContext } from 'react';
 import { Linking } from 'react-native';
 
-import { history } from '@/app/navigation/history';
+import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { privacyPolicyUrl } from '@/components/Buttons';
@@ -11,11 +11,11 @@ export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: (
   const { User, signOut } = useAuth();
   const { clearChats } = useContext(ChatContext);
 
-  const edit = useCallback(() => history.push('/editinfo'), []);
-  const changeLanguage = useCallback(() => history.push('/selectlanguage'), []);
-  const addressesPressed = useCallback(() => history.push('/myAddress'), []);
+  const edit = useCallback(() => pushRoute('/editinfo'), []);
+  const changeLanguage = useCallback(() => pushRoute('/selectlanguage'), []);
+  const addressesPressed = useCallback(() => pushRoute('/myAddress'), []);
   // No state: the card list then works as the plain card screen.
-  const payments = useCallback(() => history.push('/cardlist'), []);
+  const payments = useCallback(() => pushRoute('/cardlist'), []);
   const ordersPolicy = useCallback(() => {
     Linking.openURL(privacyPolicyUrl()).catch(() => undefined);
   }, []);
@@ -29,7 +29,7 @@ export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: (
       console.warn('sign-out could not clear the stored session');
       return;
     }
-    history.replace('/entry');
+    replaceRoute('/entry');
   }, [clearChats, signOut]);
 
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { history } from '@/app/navigation/history';
+import { pushRoute } from '@/app/navigation/routeState';
 import { ChatContext } from '@/app/state/ChatController';
 import { chatService } from '@/services/chatService';
 import { SupportView } from './SupportView';
@@ -11,7 +11,7 @@ export function SupportScreen({ openDrawer = () => undefined }: { openDrawer?: (
 
   // A user who has the chat already goes straight to it, also on coming back here.
   useEffect(() => {
-    if (GeneralSupportId) history.push('/messanger', { id: GeneralSupportId });
+    if (GeneralSupportId) pushRoute('/messanger', { id: GeneralSupportId });
   }, [GeneralSupportId]);
 
   const send = useCallback(() => {

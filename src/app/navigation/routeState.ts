@@ -1,0 +1,93 @@
+import type { ClientAddress } from '@/services/types';
+import { history } from './history';
+
+/** "/setpassword": the sign-up texts as typed, the phone with its blanks. */
+export type SetPasswordState = { firstName: string; lastName: string; email: string; phoneNumber: string };
+
+/** "/verification": the phone, a number from the set-password screen or a text from the log-in. */
+export type VerificationState = string | number;
+
+/** "/addNewAddress": the label of the kind being added. */
+export type AddressSearchState = { type?: string };
+
+/** "/AddAddressMap": where the pin starts, and the record when an address is edited. */
+export type AddressMapState = {
+  placeObj?: { lat?: number; lng?: number };
+  type?: string;
+  isFromEdit?: boolean;
+  objAddress?: ClientAddress;
+};
+
+/** "/addressForm": the point chosen on the map with its address text. */
+export type AddressFormState = {
+  address?: string;
+  lat?: number;
+  lon?: number;
+  type?: string;
+  isFromEdit?: boolean;
+  objAddress?: ClientAddress;
+};
+
+/** "/messanger": the chat to open. */
+export type MessengerState = { id?: string };
+
+/**
+ * The navigation state of every route that takes one. A route listed here must be given its
+ * state when pushed; any other route is pushed without one.
+ */
+export type RouteStates = {
+  '/setpassword': SetPasswordState;
+  '/verification': VerificationState;
+  '/addNewAddress': AddressSearchState;
+  '/AddAddressMap': AddressMapState;
+  '/addressForm': AddressFormState;
+  '/messanger': MessengerState;
+};
+
+export type StatePath = keyof RouteStates;
+
+/** The state argument a path takes: one for the routes above, none for the others. */
+export type StateArg<P extends string> = P extends StatePath ? [state: RouteStates[P]] : [];
+
+/**
+ * What a screen reads back. A state can be missing or stale (a deep link, a test, an older
+ * push), so every field of a record may be absent and a missing phone reads as ''.
+ */
+export type ReadState<P extends StatePath> = RouteStates[P] extends object
+  ? Partial<RouteStates[P]>
+  : RouteStates[P] | '';
+
+function record<T>(state: unknown): Partial<T> {
+  return state && typeof state === 'object' ? (state as Partial<T>) : {};
+}
+
+// The one place that looks inside `location.state`.
+const readers: { [P in StatePath]: (state: unknown) => ReadState<P> } = {
+  '/setpassword': record<SetPasswordState>,
+  '/verification': (state) => (typeof state === 'number' || typeof state === 'string' ? state : ''),
+  '/addNewAddress': record<AddressSearchState>,
+  '/AddAddressMap': record<AddressMapState>,
+  '/addressForm': record<AddressFormState>,
+  '/messanger': record<MessengerState>,
+};
+
+/** Pushes a route, with the state its path takes: `pushRoute('/addNewAddress', { type })`. */
+export function pushRoute<P extends string>(path: P, ...state: StateArg<P>): void {
+  history.push(path, ...(state as [unknown?]));
+}
+
+/** Replaces the current route, with the state its path takes. */
+export function replaceRoute<P extends string>(path: P, ...state: StateArg<P>): void {
+  history.replace(path, ...(state as [unknown?]));
+}
+
+/**
+ * The current entry's state, read as the route `path` takes it: `routeState('/addressForm')`.
+ * It reads the entry shown now; `location` is for callers that hold another history's entry.
+ */
+export function routeState<P extends StatePath>(
+  path: P,
+  location: { state: unknown } = history.location,
+): ReadState<P> {
+  return readers[path](location.state);
+}
