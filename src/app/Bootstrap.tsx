@@ -4,11 +4,10 @@ import { history } from '@/app/navigation/history';
 import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { useFinishLogin, type ProfileAnswer } from '@/app/state/finishLogin';
 import { requestPosition } from '@/app/state/requestPosition';
-import { storageConfig } from '@/config/config';
-import { retrieveUserSession } from '@/services/authService';
 import { refresh } from '@/services/http';
 import { getHistoryOrder } from '@/services/orderService';
 import { getUserData } from '@/services/profileService';
+import { readSession } from '@/services/session';
 import type { Order } from '@/services/types';
 import Splash from './Splash';
 
@@ -43,7 +42,7 @@ async function loadProfile(token: string, refreshToken: string | null, deps: Sta
  */
 export async function runStart(deps: StartDeps): Promise<StartResult> {
   try {
-    const { token, refreshToken } = await retrieveUserSession('token', 'refreshToken', storageConfig);
+    const { token, refreshToken } = await readSession();
     if (!token) return ENTRY;
     await deps.setTokenFunc({ accessToken: token, refreshToken: refreshToken ?? '' });
     const profile = await loadProfile(token, refreshToken, deps);

@@ -1,9 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { config, storageConfig } from '@/config/config';
-import * as secureStorage from '@/platform/secureStorage';
-import type { StorageOptions } from '@/platform/secureStorage';
+import { config } from '@/config/config';
 import { getClient, plainClient, resetClient } from './http';
+import { clearSession } from './session';
 import type { AppSettings, CardRecord, NewCardRequest, SavedCard, TokenAnswer } from './types';
 
 // Failure conventions, each visible in the return type:
@@ -46,20 +45,8 @@ export function phoneNumber(phone: string | number): number {
   return typeof phone === 'number' ? phone : Number(String(phone).trim());
 }
 
-export type StoredSession = { token: string | null; refreshToken: string | null };
-
-export async function retrieveUserSession(
-  tokenKey: string,
-  refreshKey: string,
-  options?: StorageOptions,
-): Promise<StoredSession> {
-  const token = await secureStorage.getItemAsync(tokenKey, options);
-  const refreshToken = await secureStorage.getItemAsync(refreshKey, options);
-  return { token: token ?? null, refreshToken: refreshToken ?? null };
-}
-
-/** Keys removed whenever the sign-in is cleared. */
-export const sessionKeys = ['token', 'refreshToken', 'tempData'] as const;
+// The stored pair is the session module's; these stay here for the callers that know them.
+export { retrieveUserSession, sessionKeys, type StoredSession } from './session';
 
 /**
  * Leaves no bearer token behind: the shared client goes back to one without Authorization
@@ -67,13 +54,7 @@ export const sessionKeys = ['token', 'refreshToken', 'tempData'] as const;
  */
 export async function forgetSession(): Promise<void> {
   resetClient();
-  for (const key of sessionKeys) {
-    try {
-      await secureStorage.deleteItemAsync(key, storageConfig);
-    } catch {
-      console.warn(`stored key ${key} could not be removed`);
-    }
-  }
+  await clearSession();
 }
 
 // ---- payment: stored cards ----

@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { storageConfig } from '@/config/config';
 import { rawUpload } from '@/platform/rawUpload';
-import { retrieveUserSession, type Failure, type Outcome } from './authService';
+import type { Failure, Outcome } from './authService';
 import { logFailure, plainClient } from './http';
+import { readSession } from './session';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -31,7 +31,7 @@ export async function getAuthenticatedData<T = unknown>(
   method: HttpMethod,
   body?: object,
 ): Promise<Outcome<T> | number> {
-  const { token } = await retrieveUserSession('token', 'refreshToken', storageConfig);
+  const { token } = await readSession();
   if ((method === 'post' || method === 'put') && carriesFile(body)) {
     // The upload address is signed by the document store: it must not see our bearer token.
     return rawUpload(url, body.binary.uri, body.mime);

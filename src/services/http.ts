@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { config, storageConfig } from '@/config/config';
-import * as secureStorage from '@/platform/secureStorage';
+import { config } from '@/config/config';
+import { storeSession } from './session';
 import type { RefreshAnswer, TokenPair } from './types';
 
 export const CLIENT_TIMEOUT = 15000;
@@ -123,7 +123,8 @@ export function refresh(refreshToken: string): Promise<AxiosResponse<RefreshAnsw
 }
 
 /**
- * Refreshes with R and stores the new pair. Resolves with the new access token, false for an
+ * Refreshes with R and stores the new pair in the session (whose listeners, the sign-in holder
+ * among them, hear of it). Resolves with the new access token, false for an
  * answer without a body, nothing for any other failure; never rejects. Every failure replaces
  * the route with "/entry".
  */
@@ -152,8 +153,7 @@ export async function tryUpdateTokens(
     return undefined;
   }
   try {
-    await secureStorage.setItemAsync('token', accessToken, storageConfig);
-    await secureStorage.setItemAsync('refreshToken', nextRefresh, storageConfig);
+    await storeSession({ accessToken, refreshToken: nextRefresh });
   } catch {
     history.replace('/entry');
     return undefined;

@@ -1,10 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import { history } from '@/app/navigation/history';
-import { storageConfig } from '@/config/config';
-import * as secureStorage from '@/platform/secureStorage';
 import { forgetSession } from '@/services/authService';
 import { setup } from '@/services/http';
+import { onSessionChange, storeSession } from '@/services/session';
 import type { AppSettings, Order, SavedCard, UserProfile } from '@/services/types';
 import {
   authReducer,
@@ -61,7 +60,7 @@ export function useAuth(): AuthContextValue {
 
 /**
  * Installs a new token pair: the shared client first, so requests made right after carry the
- * new token while the storage writes are still under way, then the two secure keys in turn.
+ * new token while the storage writes are still under way, then the session's stored pair.
  * A pair with an empty token does nothing at all.
  */
 export async function installTokenPair(pair: Token, remember: (pair: Token) => void): Promise<void> {
@@ -71,8 +70,7 @@ export async function installTokenPair(pair: Token, remember: (pair: Token) => v
   remember({ accessToken, refreshToken });
   setup({ token: accessToken, refreshToken }, history);
   try {
-    await secureStorage.setItemAsync('token', accessToken, storageConfig);
-    await secureStorage.setItemAsync('refreshToken', refreshToken, storageConfig);
+    await storeSession({ accessToken, refreshToken });
   } catch {
     console.warn('token pair could not be stored');
   }
@@ -82,6 +80,8 @@ export function AuthController({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
 
   const remember = useCallback((pair: Token) => dispatch({ type: 'setToken', pair }), []);
+  // A refresh of the HTTP layer stores a new pair without the holder: it hears of it here.
+  useEffect(() => onSessionChange((pair) => remember(pair ?? initialAuthState.Token)), [remember]);
   const setTokenFunc = useCallback((pair: Token) => installTokenPair(pair, remember), [remember]);
   const setUserDataFunc = useCallback<AuthContextValue['setUserDataFunc']>(
     (profile, cards, orders, settings) => dispatch({ type: 'setUserData', profile, cards, orders, settings }),

@@ -3,10 +3,9 @@ import { io, type Socket } from 'socket.io-client';
 
 import { history as appHistory, type NavigationHistory } from '@/app/navigation/history';
 import type { MessengerState } from '@/app/navigation/routeState';
-import { storageConfig } from '@/config/config';
 import { vibrate } from '@/platform/vibration';
-import { retrieveUserSession } from '@/services/authService';
 import { chatService } from '@/services/chatService';
+import { readSession } from '@/services/session';
 import type {
   ChatClosedEvent,
   ChatCreatedEvent,
@@ -78,7 +77,7 @@ const connectWebsocket = (endpoint: string) => io(endpoint, { transports: ['webs
 
 async function readAccessToken(): Promise<string | null> {
   try {
-    return (await retrieveUserSession('token', 'refreshToken', storageConfig)).token;
+    return (await readSession()).token;
   } catch {
     return null;
   }

@@ -140,8 +140,12 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
         CardList: cardsOf(action.cards),
         Config: configFromSettings(action.settings?.data),
       };
-    case 'setToken':
-      return { ...state, Token: { accessToken: action.pair.accessToken, refreshToken: action.pair.refreshToken } };
+    case 'setToken': {
+      const { accessToken, refreshToken } = action.pair;
+      // The session tells the holder of the pair it has just installed too: no new state for it.
+      if (state.Token.accessToken === accessToken && state.Token.refreshToken === refreshToken) return state;
+      return { ...state, Token: { accessToken, refreshToken } };
+    }
     case 'editUser':
       return { ...state, User: userFromProfile(action.profile?.data) };
     case 'setUserLocal':

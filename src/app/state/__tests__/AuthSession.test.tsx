@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { config } from '@/config/config';
+import { getClient, plainClient, resetClient } from '@/services/http';
+import { startDouble, type TestDouble } from '@/testing/double';
+import { AuthController, useAuth, type AuthContextValue } from '../AuthController';
+
+jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+
+let double: TestDouble;
+beforeAll(async () => {
+  double = await startDouble();
+});
+afterAll(() => double.close());
+
+const held: { auth?: AuthContextValue } = {};
+function Grab() {
+  const value = useAuth();
+  useEffect(() => {
+    held.auth = value;
+  });
+  return null;
+}
+
+it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', async () => {
+  await double.control('reset');
+  resetClient();
+  const view = render(
+    <AuthController>
+      <Grab />
+    </AuthController>,
+  );
+  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
+    phone: 905551112233,
+    password: 'movra-demo-1',
+    type: 'client',
+  });
+  await act(() => held.auth!.setTokenFunc(data));
+  expect(held.auth!.Token.accessToken).toBe(data.accessToken);
+  await double.control('expire-tokens', { phone: 905551112233 });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  await act(async () => {
+    await getClient().get(`${config.profileApi}user`);
+  });
+
+  const sent = String(getClient().defaults.headers.common.Authorization);
+  expect(held.auth!.Token.accessToken).not.toBe(data.accessToken);
+  expect(`Bearer ${held.auth!.Token.accessToken}`).toBe(sent);
+  warn.mockRestore();
+  view.unmount();
+  resetClient();
+});
