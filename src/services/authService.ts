@@ -2,43 +2,12 @@ import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
 import { getClient, plainClient, resetClient } from './http';
+import { failedAnswer, theFailure, type FailedAnswer, type Outcome } from './outcome';
 import { clearSession } from './session';
-import type { AppSettings, CardRecord, NewCardRequest, SavedCard, TokenAnswer } from './types';
+import type { AppSettings, TokenAnswer } from './types';
 
-// Failure conventions, each visible in the return type:
-//  - Promise<AxiosResponse<T>>                     the failure propagates
-//  - Promise<AxiosResponse<T> | FailedAnswer<T>>   resolves with the failed request's answer (undefined without one)
-//  - Promise<AxiosResponse<T> | unknown>           resolves with the failure itself (`Outcome<T>`)
-//  - Promise<AxiosResponse<T> | Fallback>          resolves with a fixed value instead of an answer
-
-/** The answer of a refused request, or undefined when no answer came. */
-export type FailedAnswer<T = unknown> = AxiosResponse<T> | undefined;
-/** A success, or the failure itself: look for `response` on it. */
-export type Outcome<T> = AxiosResponse<T> | Failure;
-/** What a failed call resolves with; an HTTP refusal carries the answer under `response`. */
-export type Failure = { response?: AxiosResponse; message?: string; code?: string };
-
-export function isAnswer<T>(outcome: Outcome<T> | FailedAnswer<T> | unknown): outcome is AxiosResponse<T> {
-  return (
-    typeof outcome === 'object' && outcome !== null && 'status' in outcome && 'data' in outcome && 'headers' in outcome
-  );
-}
-
-export async function failedAnswer<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T> | FailedAnswer<T>> {
-  try {
-    return await request;
-  } catch (error) {
-    return (error as { response?: AxiosResponse<T> }).response;
-  }
-}
-
-export async function theFailure<T>(request: Promise<AxiosResponse<T>>): Promise<Outcome<T>> {
-  try {
-    return await request;
-  } catch (error) {
-    return error as Failure;
-  }
-}
+// The failure conventions (src/services/outcome.ts), offered here too for the screens that read auth outcomes.
+export { failedAnswer, isAnswer, theFailure, type FailedAnswer, type Failure, type Outcome } from './outcome';
 
 /** Phones go to the back end as numbers: "+905551112233" → 905551112233. */
 export function phoneNumber(phone: string | number): number {
@@ -55,38 +24,6 @@ export { retrieveUserSession, sessionKeys, type StoredSession } from './session'
 export async function forgetSession(): Promise<void> {
   resetClient();
   await clearSession();
-}
-
-// ---- payment: stored cards ----
-
-/** Never fails: any failure gives an empty list instead of an answer. */
-export async function getCardApi(): Promise<AxiosResponse<SavedCard[]> | []> {
-  try {
-    return await getClient().get<SavedCard[]>(`${config.paymentApi}payment/get_cards`);
-  } catch {
-    return [];
-  }
-}
-
-export function newCardRequest(card: CardRecord): NewCardRequest {
-  return {
-    cardNumber: String(card.cardNumber),
-    exp: card.exp,
-    cvv: String(card.cvv),
-    cardHolder: card.cardHoledr,
-    mainCard: true,
-    type: card.type,
-  };
-}
-
-export type SaveCardAnswer = { message?: string; _id?: string };
-
-export function saveCardApi(card: CardRecord): Promise<Outcome<SaveCardAnswer>> {
-  return theFailure(getClient().post<SaveCardAnswer>(`${config.paymentApi}payment/save_card`, newCardRequest(card)));
-}
-
-export function deleteCardApi(cardNumber: string, cardId: string): Promise<Outcome<unknown>> {
-  return theFailure(getClient().post(`${config.paymentApi}payment/delete_card`, { cardNumber, cardId }));
 }
 
 // ---- auth ----

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { rawUpload } from '@/platform/rawUpload';
-import type { Failure, Outcome } from './authService';
+import type { Failure, Outcome } from './outcome';
 import { logFailure, plainClient } from './http';
 import { readSession } from './session';
 

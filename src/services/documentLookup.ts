@@ -1,5 +1,5 @@
-import { isAnswer } from './authService';
-import { awsGetImg } from './profileService';
+import { awsGetImg } from './documentService';
+import { isAnswer } from './outcome';
 
 type Lookup = (id: string) => Promise<string>;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { awsGetImg } from '../profileService';
+import { awsGetImg } from '../documentService';
 import { cacheName, getContent } from '../fileCache';
 
 type Deferred = { url: string; path: string; finish: (status?: number) => void; fail: () => void };
@@ -46,7 +46,7 @@ jest.mock('expo-file-system/legacy', () => {
     }),
   };
 });
-jest.mock('../profileService', () => ({ awsGetImg: jest.fn() }));
+jest.mock('../documentService', () => ({ awsGetImg: jest.fn() }));
 
 const fs = jest.requireMock('expo-file-system/legacy') as { files: Map<string, string>; downloads: Deferred[] };
 const askStore = awsGetImg as jest.Mock;

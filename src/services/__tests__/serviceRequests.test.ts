@@ -7,8 +7,10 @@ import { config, storageConfig } from '@/config/config';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { getAuthenticatedData } from '../authenticatedData';
+import * as documents from '../documentService';
 import * as auth from '../authService';
 import { getClient, plainClient, resetClient, setup } from '../http';
+import * as payment from '../paymentService';
 import * as profile from '../profileService';
 import type { NewClientAddress } from '../types';
 
@@ -83,10 +85,10 @@ const path = (url: string) => url.replace(double.url, '');
 
 describe('each service function sends its one request', () => {
   it.each<[string, () => unknown, string, string, unknown]>([
-    ['getCardApi', () => auth.getCardApi(), 'GET', '/payment/v1/payment/get_cards', undefined],
+    ['getCardApi', () => payment.getCardApi(), 'GET', '/payment/v1/payment/get_cards', undefined],
     [
       'saveCardApi',
-      () => auth.saveCardApi(card),
+      () => payment.saveCardApi(card),
       'POST',
       '/payment/v1/payment/save_card',
       {
@@ -100,7 +102,7 @@ describe('each service function sends its one request', () => {
     ],
     [
       'deleteCardApi',
-      () => auth.deleteCardApi('4242', 'c1'),
+      () => payment.deleteCardApi('4242', 'c1'),
       'POST',
       '/payment/v1/payment/delete_card',
       { cardNumber: '4242', cardId: 'c1' },
@@ -182,19 +184,19 @@ describe('each service function sends its one request', () => {
     ['updateUserPhoto', () => profile.updateUserPhoto({ photo: '' }), 'PUT', '/profile/v1/user', { photo: '' }],
     [
       'presignUploadImg',
-      () => profile.presignUploadImg('image/png'),
+      () => documents.presignUploadImg('image/png'),
       'PUT',
       '/document/v1/document',
       { mimetype: 'image/png' },
     ],
     [
       'uploadImgToOurBack',
-      () => profile.uploadImgToOurBack('k1', 'image/png'),
+      () => documents.uploadImgToOurBack('k1', 'image/png'),
       'POST',
       '/document/v1/document',
       { awsKey: 'k1', mimetype: 'image/png' },
     ],
-    ['awsGetImg', () => profile.awsGetImg('d1'), 'POST', '/document/v1/document/download_url', { docId: 'd1' }],
+    ['awsGetImg', () => documents.awsGetImg('d1'), 'POST', '/document/v1/document/download_url', { docId: 'd1' }],
     ['getAddresses', () => profile.getAddresses(), 'GET', '/profile/v1/clients/address', undefined],
     ['addAddress', () => profile.addAddress(home), 'POST', '/profile/v1/clients/address', home],
     [
@@ -229,18 +231,18 @@ describe('each service function sends its one request', () => {
 describe('failure conventions', () => {
   it('getCardApi gives an empty list when the payment service is down', async () => {
     await double.control('fault', { path: '/payment/get_cards', status: 503 });
-    await expect(auth.getCardApi()).resolves.toEqual([]);
+    await expect(payment.getCardApi()).resolves.toEqual([]);
   });
 
   it('saveCardApi resolves with the failure, carrying "User card not save"', async () => {
-    const outcome = await auth.saveCardApi({ ...card, cardNumber: '4242424242424241' });
+    const outcome = await payment.saveCardApi({ ...card, cardNumber: '4242424242424241' });
     expect(auth.isAnswer(outcome)).toBe(false);
     expect((outcome as auth.Failure).response?.data).toEqual({ message: 'User card not save' });
   });
 
   it('a card is stored with its last four digits only and can be deleted by its owner only', async () => {
-    await auth.saveCardApi(card);
-    const listed = await auth.getCardApi();
+    await payment.saveCardApi(card);
+    const listed = await payment.getCardApi();
     expect(auth.isAnswer(listed) && listed.data).toEqual([
       { _id: expect.any(String), cardNumber: '4242', cardHolder: 'Ayşe Yılmaz', exp: '12/39', type: 'visa' },
     ]);
@@ -250,7 +252,7 @@ describe('failure conventions', () => {
     const cardId = auth.isAnswer(listed) ? listed.data[0]._id : '';
 
     await signIn(905551112244, 'movra-demo-2');
-    const foreign = await auth.deleteCardApi('4242', cardId);
+    const foreign = await payment.deleteCardApi('4242', cardId);
     expect((foreign as auth.Failure).response?.status).toBe(404);
   });
 
@@ -329,12 +331,12 @@ describe('the upload of a local file', () => {
   const file = { uri: PNG, type: 'image/png', name: 'me.png' };
 
   it('uploads, registers, becomes the photo and can be downloaded', async () => {
-    const uploaded = await profile.uploadLocalFile(file);
-    if (!profile.isUploaded(uploaded)) throw new Error(uploaded.message);
+    const uploaded = await documents.uploadLocalFile(file);
+    if (!documents.isUploaded(uploaded)) throw new Error(uploaded.message);
     const photo = await profile.updateUserPhoto({ photo: uploaded.docId });
     expect(auth.isAnswer(photo) && photo.data.photo).toBe(uploaded.docId);
 
-    const link = await profile.awsGetImg(uploaded.docId);
+    const link = await documents.awsGetImg(uploaded.docId);
     const url = auth.isAnswer(link) ? link.data.url : '';
     const downloaded = await axios.create().get(url, { responseType: 'arraybuffer' });
     expect(downloaded.headers['content-type']).toBe('image/png');
@@ -346,26 +348,26 @@ describe('the upload of a local file', () => {
     ['unanswered', { path: '/storage/upload/', drop: true }, 0],
   ])('stops when the raw upload is %s: nothing is registered', async (_, fault, status) => {
     await double.control('fault', fault);
-    const result = await profile.uploadLocalFile(file);
+    const result = await documents.uploadLocalFile(file);
     expect(result).toMatchObject({ step: 'upload', status });
     expect(sent.filter((s) => s.method === 'POST' && path(s.url) === '/document/v1/document')).toEqual([]);
   });
 
   it('a raw upload to a tampered address is refused with its status, not a failure', async () => {
-    const presigned = await profile.presignUploadImg('image/png');
+    const presigned = await documents.presignUploadImg('image/png');
     // Change the signature's first digit to another one: writing a fixed digit would leave it
     // unchanged whenever the signature already began with that digit.
     const url = auth.isAnswer(presigned)
       ? presigned.data.url.replace(/sig=(.)/, (_all: string, first: string) => `sig=${first === '0' ? '1' : '0'}`)
       : '';
-    await expect(profile.awsUploadImg(url, file, 'image/png')).resolves.toBe(403);
+    await expect(documents.awsUploadImg(url, file, 'image/png')).resolves.toBe(403);
   });
 
   it("will not show or take as photo someone else's document", async () => {
-    const uploaded = await profile.uploadLocalFile(file);
-    if (!profile.isUploaded(uploaded)) throw new Error(uploaded.message);
+    const uploaded = await documents.uploadLocalFile(file);
+    if (!documents.isUploaded(uploaded)) throw new Error(uploaded.message);
     await signIn(905551112244, 'movra-demo-2');
-    expect(((await profile.awsGetImg(uploaded.docId)) as auth.Failure).response?.status).toBe(404);
+    expect(((await documents.awsGetImg(uploaded.docId)) as auth.Failure).response?.status).toBe(404);
     expect(((await profile.updateUserPhoto({ photo: uploaded.docId })) as auth.Failure).response?.status).toBe(403);
   });
 });

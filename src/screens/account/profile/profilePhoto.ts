@@ -1,6 +1,7 @@
 import { isAnswer } from '@/services/authService';
 import { photo, type PickedPhoto } from '@/services/photo';
-import { isUploaded, updateUserPhoto, uploadLocalFile } from '@/services/profileService';
+import { isUploaded, uploadLocalFile } from '@/services/documentService';
+import { updateUserPhoto } from '@/services/profileService';
 
 // The picker's own wording for a chooser closed without a choice.
 const PICKER_CANCELLED = 'Photo picking cancelled';
