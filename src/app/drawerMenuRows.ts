@@ -1,3 +1,4 @@
+import { shorten } from '@/lib/shorten';
 import type { Order } from '@/services/types';
 
 /** Orders that are over get no row. */
@@ -12,8 +13,7 @@ const NAME_KEPT = 24;
 
 /** A long name is cut with "..."; more than two points (two pickups and the delivery) add "+". */
 export function orderRowName(order: Pick<Order, 'name' | 'point'>): string {
-  const name = order.name ?? '';
-  const shown = name.length > NAME_LIMIT ? `${name.slice(0, NAME_KEPT)}...` : name;
+  const shown = shorten(order.name, NAME_LIMIT, NAME_KEPT);
   return (order.point?.length ?? 0) > 2 ? `${shown}+` : shown;
 }
 

@@ -1,8 +1,7 @@
-import React, { memo, type ReactNode, useEffect, useState } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import {
   ImageBackground,
   type ImageSourcePropType,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -14,6 +13,7 @@ import {
 
 import { images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
+import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 
 /** Room kept between the focused field and the keyboard. */
 const KEYBOARD_ROOM = 80;
@@ -21,6 +21,7 @@ const KEYBOARD_ROOM = 80;
 export const styles = createStyles((v) => ({
   statusBar: { backgroundColor: v.$textColor },
   fill: { flex: 1 },
+  barRoom: { height: Platform.OS === 'ios' ? hp(13) : hp(12) },
   simplestContent: { flexGrow: 1, justifyContent: 'flex-end' },
   backgroundPicture: { flex: 1, width: '100%', height: '100%' },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
@@ -66,20 +67,6 @@ export function SimplestContainer({ children }: Children) {
   );
 }
 
-/** Whether the keyboard is up (after it has finished showing). */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 /**
  * A picture over the whole window under a scroll view that keeps the focused field above
  * the keyboard. A `source` of undefined (a key the images table lacks) shows `background`.
@@ -90,7 +77,7 @@ export function SimpleBackgroundContainer({
   scrollEnabled = true,
   androidPadding = 0,
 }: Children & { source?: ImageSourcePropType; scrollEnabled?: boolean; androidPadding?: number }) {
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
   return (
     <ImageBackground source={source ?? images.background} style={styles.backgroundPicture} resizeMode="cover">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -134,6 +121,11 @@ export function EndContainer({ children, additionalStyles }: Styled) {
 export const BottomWhiteContainer = memo(function BottomWhiteContainer({ children, additionalStyles }: Styled) {
   return <View style={[styles.bottomWhite, additionalStyles]}>{children}</View>;
 });
+
+/** Room under a card, so the bar of an `AbsoluteContainer` does not cover its last controls. */
+export function BottomBarRoom() {
+  return <View style={styles.barRoom} />;
+}
 
 export function AbsoluteContainer({ children, additionalStyles }: Styled) {
   return <View style={[styles.absolute, additionalStyles]}>{children}</View>;

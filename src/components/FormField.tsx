@@ -12,6 +12,11 @@ export type FormFieldProps = Omit<InputProps, 'type' | 'attentionText'> & {
   attentionText?: string;
 };
 
+/**
+ * The kit's text input as a form field: its marker follows the value and the error.
+ *
+ *   <FormField testID="login-phone" value={phone} error={errors.phone} onChangeText={setPhone} />
+ */
 export function FormField({ testID, error, attentionText = error, ...input }: FormFieldProps) {
   return (
     <View testID={testID}>

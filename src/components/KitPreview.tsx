@@ -6,10 +6,14 @@ import { images } from '@/config/images';
 import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
 import { BottomWhiteContainer } from './Containers';
 import { Movra, ShadowBottom, StarRating } from './Decorations';
+import { FormField, PasswordField } from './FormField';
 import { Input } from './Inputs';
 import { Loading } from './Loading';
 import { AvatarNew } from './Photos';
+import { ScreenHeader } from './ScreenHeader';
+import { SubmitButton } from './SubmitButton';
 import { BigText, ButtonText, DefaultText, SmallButtonText } from './Texts';
+import { useRipple } from './useRipple';
 
 const preview = StyleSheet.create({
   page: { backgroundColor: '#490074' },
@@ -25,6 +29,7 @@ export function KitPreview() {
   const [phone, setPhone] = useState('+90 555 111 22 33');
   const [pass, setPass] = useState('secret');
   const [accepted, setAccepted] = useState(false);
+  const ripple = useRipple();
   return (
     <ScrollView style={preview.page} testID="kit-preview">
       <View style={preview.row}>
@@ -32,6 +37,7 @@ export function KitPreview() {
         <BurgerButton />
         <BigText text="Kit" />
       </View>
+      <ScreenHeader text="Screen header" backButton />
       <Movra counter={12} />
       <BottomWhiteContainer additionalStyles={preview.card}>
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />
@@ -56,6 +62,16 @@ export function KitPreview() {
         />
         <Input id="mail" type={2} attentionText="Wrong e-mail" />
         <Input id="code" inputName="Code" special value="1234" keyboardType="numeric" maxLength={6} placeholder="" />
+        <FormField testID="kit-form-field" id="name" inputName="Form field" value="Ayşe" error="" />
+        <PasswordField
+          testID="kit-password-field"
+          id="secret"
+          inputName="Password field"
+          value=""
+          error="mustBe8Symbols"
+        />
+        <SubmitButton title="submit button" enabled onPress={() => undefined} ripple={ripple} />
+        <SubmitButton title="submit button, not ready" enabled={false} onPress={() => undefined} ripple={ripple} />
         <CheckBox termsAccepted={accepted} onPress={() => setAccepted(!accepted)} />
         <Button title="main button" capitalize />
         <SmallButton title="small button" />

@@ -19,7 +19,11 @@ export type ScreenHeaderProps = {
 
 const noop = () => undefined;
 
-/** The title bar of the profile, edit-profile and support screens. */
+/**
+ * The title bar of a signed-in screen: burger or back chevron, a title, an optional "Edit".
+ *
+ *   <ScreenHeader text={t('profile')} openDrawer={openDrawer} />
+ */
 export function ScreenHeader({ openDrawer = noop, text = '', rightButton, backButton = false }: ScreenHeaderProps) {
   // Read without throwing, so the header also draws where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);

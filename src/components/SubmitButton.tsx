@@ -1,17 +1,31 @@
-import { entryStyles, rippleColors } from '@/screens/account/entry/entryStyles';
+import { createStyles } from '@/config/theme';
 import { Button } from './Buttons';
 import { RIPPLE_OPACITY, type useRipple } from './useRipple';
 
+const styles = createStyles((v) => ({
+  disabledButton: { backgroundColor: v.$background },
+  disabledText: { color: v.$purpleLight },
+  ripple: { backgroundColor: v.$activePurple },
+}));
+
 export type SubmitButtonProps = {
+  /** The button's text, from the text tables. */
   title: string;
+  /** False dims the button and ignores presses. */
   enabled: boolean;
   onPress: () => void;
-  // The screen holds the ripple, so a button hidden under the keyboard keeps it.
+  /** The screen's `useRipple()`: the screen holds it, so a button hidden under the keyboard keeps it. */
   ripple: ReturnType<typeof useRipple>;
+  /** Capitalises the title's words. */
   capitalize?: boolean;
 };
 
-/** The main button of a signed-out form, dimmed until the form may be sent. */
+/**
+ * The main button of a form, dimmed until the form may be sent.
+ *
+ *   const ripple = useRipple();
+ *   <SubmitButton title={t('next')} enabled={ready} onPress={next} ripple={ripple} />
+ */
 export function SubmitButton({ title, enabled, onPress, ripple, capitalize }: SubmitButtonProps) {
   return (
     <Button
@@ -19,9 +33,9 @@ export function SubmitButton({ title, enabled, onPress, ripple, capitalize }: Su
       capitalize={capitalize}
       onPress={onPress}
       disabled={!enabled}
-      additionalStyles={enabled ? undefined : entryStyles.disabledButton}
-      textStyles={enabled ? undefined : entryStyles.disabledText}
-      activeStyle={rippleColors.purple}
+      additionalStyles={enabled ? undefined : styles.disabledButton}
+      textStyles={enabled ? undefined : styles.disabledText}
+      activeStyle={styles.ripple}
       scaleValue={ripple.scaleValue}
       opacityValue={ripple.opacityValue}
       maxOpacity={RIPPLE_OPACITY}

@@ -4,11 +4,11 @@ import { history } from '@/app/navigation/history';
 import { pushRoute, routeState, type ReadState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
 import { t } from '@/config/i18n';
+import { latestOnly } from '@/lib/latestOnly';
 import { showAlert } from '@/platform/alert';
 import type { LngLat } from '@/platform/mapShapes';
 import { searcLongPressAPI } from '@/services/placesService';
 import { AddAddressMapView } from './AddAddressMapView';
-import { latestOnly } from './addressKinds';
 
 type MapState = ReadState<'/AddAddressMap'>;
 

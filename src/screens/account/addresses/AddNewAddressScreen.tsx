@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { history } from '@/app/navigation/history';
 import { pushRoute, routeState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
+import { latestOnly } from '@/lib/latestOnly';
 import { searchAPI } from '@/services/placesService';
 import type { GeoPlace } from '@/services/types';
 import { AddNewAddressView } from './AddNewAddressView';
-import { latestOnly } from './addressKinds';
 
 /** Typing must pause this long before a search goes out. */
 export const SEARCH_QUIET_MS = 1200;

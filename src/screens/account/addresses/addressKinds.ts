@@ -1,6 +1,7 @@
 import type { AddressFormState } from '@/app/navigation/routeState';
 import { t } from '@/config/i18n';
 import type { ImageKey } from '@/config/images';
+import { shorten } from '@/lib/shorten';
 import type { AddressType, GeoPlace, NewClientAddress } from '@/services/types';
 
 export type AddressKind = { type: AddressType; label: string; icon: ImageKey; addText: string };
@@ -42,12 +43,6 @@ export function messageOf(outcome: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** Cut to `keep` characters and "..." when longer than `limit`. */
-export function shorten(text: string | undefined, limit: number, keep: number): string {
-  const value = text ?? '';
-  return value.length > limit ? `${value.slice(0, keep)}...` : value;
-}
-
 export const shortName = (name?: string) => shorten(name, 30, 27);
 export const shortAddress = (address?: string) => shorten(address, 44, 41);
 
@@ -55,19 +50,6 @@ export const shortAddress = (address?: string) => shorten(address, 44, 41);
 export function resultCategory(place: Pick<GeoPlace, 'category' | 'categories'>): string | undefined {
   if (place.category) return place.category;
   return Array.isArray(place.categories) && place.categories.length > 0 ? place.categories[0] : undefined;
-}
-
-/** Keeps only the answer to the newest question: older ones arrive and are dropped. */
-export function latestOnly() {
-  let current = 0;
-  return {
-    next: () => ++current,
-    isCurrent: (ticket: number) => ticket === current,
-    /** Nothing asked so far is current any more (a new question is on its way, or the screen left). */
-    forget: () => {
-      current += 1;
-    },
-  };
 }
 
 export type FormFields = {

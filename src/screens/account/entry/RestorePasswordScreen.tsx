@@ -47,7 +47,7 @@ function failureText(outcome: unknown): string {
 export function RestorePasswordScreen() {
   const { openModal } = useModal();
   const [form, setForm] = useState<RestoreState>(start);
-  const keyboardOpen = useKeyboardOpen();
+  const keyboardOpen = useKeyboardOpen({ early: true });
   const oneAtATime = useOneAtATime();
 
   const onSelect = useCallback((id: string, value: string) => {

@@ -1,9 +1,10 @@
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 
 import { BackButton } from '@/components/Buttons';
 import {
   AbsoluteContainer,
+  BottomBarRoom,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
@@ -123,7 +124,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
             </>
           )}
         </BottomWhiteContainer>
-        {props.absoluteContainer && <View style={entryStyles.barRoom} />}
+        {props.absoluteContainer && <BottomBarRoom />}
       </SimpleBackgroundContainer>
       {props.absoluteContainer && (
         <AbsoluteContainer>

@@ -5,6 +5,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { BackButton } from '@/components/Buttons';
 import {
   AbsoluteContainer,
+  BottomBarRoom,
   BottomWhiteContainer,
   SimpleBackgroundContainer,
   SimplestContainer,
@@ -29,7 +30,7 @@ export type VerificationViewProps = {
 
 export function VerificationView({ next, resend, back }: VerificationViewProps) {
   const [code, setCode] = useState('');
-  const keyboardOpen = useKeyboardOpen();
+  const keyboardOpen = useKeyboardOpen({ early: true });
   const ripple = useRipple();
   const absoluteContainer = !keyboardOpen;
   const enabled = code.length > 0;
@@ -67,7 +68,7 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
             <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
           </TouchableOpacity>
         </BottomWhiteContainer>
-        {absoluteContainer && <View style={entryStyles.barRoom} />}
+        {absoluteContainer && <BottomBarRoom />}
       </SimpleBackgroundContainer>
       {absoluteContainer && (
         <AbsoluteContainer>

@@ -1,11 +1,7 @@
-import { Platform } from 'react-native';
-
 import { createStyles, hp, wp } from '@/config/theme';
 
-/** Styles shared by the signed-out forms: the disabled button look, pictures and link rows. */
+/** Styles shared by the signed-out forms: pictures, titles and link rows. */
 export const entryStyles = createStyles((v) => ({
-  disabledButton: { backgroundColor: v.$background },
-  disabledText: { color: v.$purpleLight },
   picture: { width: wp(60), height: hp(22), resizeMode: 'contain' },
   title: { color: v.$textColor, marginTop: hp(3), marginBottom: hp(1) },
   explanation: { textAlign: 'center', marginHorizontal: wp(8), marginBottom: hp(1) },
@@ -21,12 +17,4 @@ export const entryStyles = createStyles((v) => ({
   passThrough: { pointerEvents: 'none' },
   // Short forms sit low in the scroll view; the back button stays at the top.
   backTop: { position: 'absolute', top: 0, left: 0 },
-  // Room under the card so the bottom bar does not cover its last controls.
-  barRoom: { height: Platform.OS === 'ios' ? hp(13) : hp(12) },
-}));
-
-/** Ripple colours of the main buttons, by screen. */
-export const rippleColors = createStyles((v) => ({
-  purple: { backgroundColor: v.$activePurple },
-  green: { backgroundColor: v.$activeGreen },
 }));

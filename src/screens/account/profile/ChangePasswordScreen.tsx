@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { useModal } from '@/app/state/ErrorController';
-import { useKeyboardShown } from '@/components/Containers';
 import { t } from '@/config/i18n';
+import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 import { useMounted } from '@/lib/useMounted';
 import { changePass, isAnswer } from '@/services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
@@ -22,7 +22,7 @@ export function ChangePasswordScreen() {
   const [fields, setFields] = useState<NewPassFields>({ pass: '', newPass: '', confirmPass: '' });
   const [errors, setErrors] = useState<NewPassErrors>(noNewPassErrors);
   // The main button hides while the keyboard is up, as the field would sit under it.
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
 
   const mounted = useMounted();
 

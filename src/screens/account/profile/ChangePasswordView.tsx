@@ -1,8 +1,9 @@
-import { Image, View } from 'react-native';
+import { Image } from 'react-native';
 
 import { BackButton, Button } from '@/components/Buttons';
 import {
   AbsoluteContainer,
+  BottomBarRoom,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
@@ -15,7 +16,6 @@ import { getTypeOfInput } from '@/config/format';
 import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
-import { entryStyles } from '@/screens/account/entry/entryStyles';
 
 export type ChangePasswordViewProps = {
   pass: string;
@@ -68,7 +68,7 @@ export function ChangePasswordView(props: ChangePasswordViewProps) {
             );
           })}
         </BottomWhiteContainer>
-        <View style={entryStyles.barRoom} />
+        <BottomBarRoom />
       </SimpleBackgroundContainer>
       {props.showDone ? (
         <AbsoluteContainer>

@@ -3,6 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import { BackButton, Button } from '@/components/Buttons';
 import {
   AbsoluteContainer,
+  BottomBarRoom,
   BottomWhiteContainer,
   EndContainer,
   SimpleBackgroundContainer,
@@ -13,7 +14,6 @@ import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
-import { entryStyles } from '@/screens/account/entry/entryStyles';
 import type { LanguageTag } from './profileForms';
 
 export type SelectLanguageViewProps = {
@@ -61,7 +61,7 @@ export function SelectLanguageView({ languageTag, selectL, done, goBack }: Selec
             );
           })}
         </BottomWhiteContainer>
-        <View style={entryStyles.barRoom} />
+        <BottomBarRoom />
       </SimpleBackgroundContainer>
       <AbsoluteContainer>
         <Button title={t('done')} onPress={done} additionalStyles={styles.done} />

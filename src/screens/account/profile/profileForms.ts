@@ -1,12 +1,12 @@
 import { validateSet } from '@/config/config';
+import { shorten } from '@/lib/shorten';
 
 /** Longest e-mail the profile card shows whole; a longer one is cut to fit the row. */
 export const EMAIL_SHOWN_WHOLE = 30;
 const EMAIL_CUT = 27;
 
 export function shortEmail(email: string | undefined | null): string {
-  const text = email ?? '';
-  return text.length > EMAIL_SHOWN_WHOLE ? `${text.slice(0, EMAIL_CUT)}...` : text;
+  return shorten(email, EMAIL_SHOWN_WHOLE, EMAIL_CUT);
 }
 
 export type LanguageTag = 'en' | 'tr';
