@@ -67,6 +67,7 @@ export function KitPreview() {
           testID="kit-password-field"
           id="secret"
           inputName="Password field"
+          placeholder="Password"
           value=""
           error="mustBe8Symbols"
         />
