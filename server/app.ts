@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { HttpError } from './errors';
 import { applyFaults } from './faults';
+import { limits, nestedDeeperThan } from './limits';
 import './plugins';
 import { rootRoutes, services, socketHooks, type ServerContext, type ServerOptions } from './registry';
 import testControl from './testControl';
@@ -18,9 +19,15 @@ export async function buildServer(options: ServerOptions = {}) {
     logger: false,
     // Some app paths start with "/" after a base ending in "/": the doubled slash must reach its route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    bodyLimit: 20 * 1024 * 1024,
+    // Raw uploads raise it on their own route.
+    bodyLimit: limits.jsonBytes,
   });
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  const corsOptions = { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] };
+  // No CORS for test control: a page of another origin must not drive it (it refuses such calls itself).
+  await app.register(cors, {
+    delegator: (request, done) =>
+      done(null, request.routeOptions.url?.startsWith('/__test__') ? { origin: false } : corsOptions),
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
@@ -35,6 +42,8 @@ export async function buildServer(options: ServerOptions = {}) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();
     if (!text.trim()) return done(null, {});
+    if (nestedDeeperThan(text, limits.jsonDepth))
+      return done(new HttpError(400, { message: 'Body nests too deep' }), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -47,8 +56,13 @@ export async function buildServer(options: ServerOptions = {}) {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
-  const ctx: ServerContext = { io, options };
+  const io = new SocketServer(app.server, {
+    cors: { origin: true },
+    transports: ['websocket'],
+    maxHttpBufferSize: limits.jsonBytes,
+  });
+  // Until the server listens (tests that only inject), links name loopback.
+  const ctx: ServerContext = { io, options, origin: options.publicOrigin ?? 'http://127.0.0.1' };
 
   for (const prefix of ['', '/dev']) {
     for (const [name, routes] of Object.entries(services)) {
@@ -56,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}) {
     }
   }
   for (const routes of rootRoutes) await app.register(async (scope) => routes(scope, ctx));
-  if (options.test) await app.register(testControl, { prefix: '/__test__' });
+  if (options.test) await app.register(async (scope) => testControl(scope, ctx), { prefix: '/__test__' });
   for (const hook of socketHooks) hook(ctx);
 
   if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
@@ -67,8 +81,10 @@ export async function buildServer(options: ServerOptions = {}) {
   app.addHook('onClose', async () => {
     io.close();
   });
-  return { app, io };
+  return { app, io, ctx };
 }
+
+const WILDCARD = new Set(['0.0.0.0', '::']);
 
 /** Starts a server on loopback; port 0 picks a free one. Resolves with its address. */
 export async function startServer(options: ServerOptions & { port?: number; host?: string } = {}) {
@@ -77,5 +93,8 @@ export async function startServer(options: ServerOptions & { port?: number; host
   await server.app.listen({ port: options.port ?? 0, host });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { ...server, url: `http://${host}:${port}` };
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Links the double hands out name its configured origin, never a request's Host header.
+  if (!options.publicOrigin) server.ctx.origin = WILDCARD.has(host) ? `http://127.0.0.1:${port}` : url;
+  return { ...server, url };
 }

@@ -8,9 +8,12 @@ export type ServerOptions = {
   webDir?: string;
   /** Plays order lives on its own (npm start). */
   simulate?: boolean;
+  /** The origin clients reach the double at, for the links it hands out; default: where it listens. */
+  publicOrigin?: string;
 };
 
-export type ServerContext = { io: SocketServer; options: ServerOptions };
+/** `origin` is the double's own origin: signed links are built from it, test control compares with it. */
+export type ServerContext = { io: SocketServer; options: ServerOptions; origin: string };
 
 export type ServiceRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 

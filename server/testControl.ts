@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { refuse } from './errors';
 import { addFault, type Fault } from './faults';
+import type { ServerContext } from './registry';
 import { resetStore } from './store';
 import { expireAccessTokens } from './tokens';
 import { readOutbox } from './services/sms';
@@ -17,12 +18,33 @@ export function addTestRoutes(routes: TestRoutes): void {
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
 
-/** Test control lives under /__test__/ and only answers callers on this machine. */
-export default async function testControl(app: FastifyInstance) {
+/**
+ * A call a browser page made: any Origin but the double's own, a preflight, a fetch the browser
+ * marks as not same-origin, or a Host that is not this machine (a rebound name).
+ */
+function fromBrowserPage(request: FastifyRequest, ownOrigin: string): boolean {
+  const { origin, host } = request.headers;
+  const site = request.headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== ownOrigin) return true;
+  if (request.method === 'OPTIONS') return true;
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  return !host || (!LOOPBACK_HOST.test(host) && host !== new URL(ownOrigin).host);
+}
+
+/**
+ * Test control lives under /__test__/ and only answers callers on this machine that are not a
+ * web page of another origin (Playwright's and the tests' own requests send no Origin).
+ */
+export default async function testControl(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.test(request.ip)) refuse(404, 'Not found');
+    if (fromBrowserPage(request, ctx.origin)) refuse(403, { message: 'Test control refuses calls from web pages' });
   });
+
+  // Preflights land here rather than on the CORS route, so the hook above refuses them.
+  app.options('/*', async () => refuse(403, { message: 'Test control refuses calls from web pages' }));
 
   app.post('/reset', async () => {
     resetStore();

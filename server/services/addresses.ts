@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
+import { checkLength, limits } from '../limits';
 import { newId, onReset } from '../store';
 import { userIdOf } from '../tokens';
 
@@ -29,7 +30,17 @@ const KINDS = ['HOME', 'WORK', 'OTHER'] as const;
 
 const publicAddress = ({ owner: _owner, ...address }: AddressRecord) => address;
 
+const TEXT_LIMITS = {
+  name: limits.shortText,
+  address: limits.longText,
+  entrence: limits.shortText,
+  appartment: limits.shortText,
+} as const;
+
 function fieldsOf(body: Body): Omit<AddressRecord, '_id' | 'owner'> {
+  for (const [field, max] of Object.entries(TEXT_LIMITS)) {
+    checkLength(body[field], max, { message: `${field} is too long` });
+  }
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const name = text(body.name).trim();
   const address = text(body.address).trim();

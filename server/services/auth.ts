@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
+import { checkLength, limits } from '../limits';
 import { issuePair, refreshOwner, revokeUser, userIdOf } from '../tokens';
-import { codeMatches, consumeCodes, sendCode } from './sms';
-import { addUser, hashPassword, passwordMatches, userById, userByPhone } from './users';
+import { checkCode, consumeCodes, sendCode, type CodeCheck } from './sms';
+import { addUser, hashPassword, passwordMatches, userById, userByPhone, type UserRecord } from './users';
 
 type Body = Record<string, unknown>;
 
 const MIN_PASSWORD = 8;
+const TOO_MANY_TRIES = 'Too many wrong codes, try again later';
 
 function phoneNumber(value: unknown): number {
   const phone = typeof value === 'number' ? value : Number.NaN;
@@ -17,8 +19,17 @@ function phoneNumber(value: unknown): number {
 }
 
 function passwordText(value: unknown): string {
-  if (typeof value !== 'string' || value.length < MIN_PASSWORD) refuse(400, 'Password is not valid');
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD || value.length > limits.longText) {
+    refuse(400, 'Password is not valid');
+  }
   return value as string;
+}
+
+/** A code check of the user's phone; a phone past its limit is refused apart from a wrong code. */
+function codeCheck(user: UserRecord | undefined, code: unknown): CodeCheck {
+  const result = user ? checkCode(user.phone, code) : 'wrong';
+  if (result === 'locked') refuse(429, TOO_MANY_TRIES);
+  return result;
 }
 
 export default async function authRoutes(app: FastifyInstance) {
@@ -26,11 +37,17 @@ export default async function authRoutes(app: FastifyInstance) {
     const body = (request.body ?? {}) as Body;
     const phone = phoneNumber(body.phone);
     const password = passwordText(body.password);
+    for (const field of ['first_name', 'last_name', 'email']) {
+      checkLength(body[field], limits.shortText, `${field} is too long`);
+    }
+    if (userByPhone(phone)) refuse(400, 'User already exist');
+    const passwordHash = await hashPassword(password);
+    // Asked again: another registration of the phone may have ended while the hash was made.
     if (userByPhone(phone)) refuse(400, 'User already exist');
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const user = addUser(
       { phone, first_name: text(body.first_name), last_name: text(body.last_name), email: text(body.email) },
-      password,
+      passwordHash,
     );
     return { message: 'User created', userId: user._id };
   });
@@ -39,7 +56,7 @@ export default async function authRoutes(app: FastifyInstance) {
     const body = (request.body ?? {}) as Body;
     const user = userByPhone(body.phone);
     if (!user) return refuse(400, 'User credentials not found');
-    if (!passwordMatches(user, body.password)) refuse(400, 'Credentials not valid');
+    if (!(await passwordMatches(user, body.password))) refuse(400, 'Credentials not valid');
     return issuePair(user._id);
   });
 
@@ -61,7 +78,8 @@ export default async function authRoutes(app: FastifyInstance) {
   app.post('/auth/verify', async (request) => {
     const user = userById(userIdOf(request));
     if (!user) return refuse(404, 'User not found');
-    if (!codeMatches(user.phone, ((request.body ?? {}) as Body).code)) refuse(400, 'Sms verification code not found');
+    if (codeCheck(user, ((request.body ?? {}) as Body).code) !== 'valid')
+      refuse(400, 'Sms verification code not found');
     user.verified = true;
     consumeCodes(user.phone);
     return { message: 'User verified' };
@@ -69,17 +87,18 @@ export default async function authRoutes(app: FastifyInstance) {
 
   app.post('/auth/check_sms_code', async (request) => {
     const body = (request.body ?? {}) as Body;
-    const user = userByPhone(body.phone);
-    if (!user || !codeMatches(user.phone, body.code)) return refuse(400, 'Verification code is not valid');
+    if (codeCheck(userByPhone(body.phone), body.code) !== 'valid') return refuse(400, 'Verification code is not valid');
     return 'Verification code is valid';
   });
 
   app.post('/auth/reset_password', async (request) => {
     const body = (request.body ?? {}) as Body;
     const user = userByPhone(body.phone);
-    if (!user || !codeMatches(user.phone, body.code)) return refuse(400, 'Verification code is not valid');
-    user.passwordHash = hashPassword(passwordText(body.password));
+    if (!user || codeCheck(user, body.code) !== 'valid') return refuse(400, 'Verification code is not valid');
+    const password = passwordText(body.password);
+    // Spent before the hash is awaited, so the code cannot serve a second reset meanwhile.
     consumeCodes(user.phone);
+    user.passwordHash = await hashPassword(password);
     revokeUser(user._id);
     return { message: 'Password changed' };
   });
@@ -88,8 +107,8 @@ export default async function authRoutes(app: FastifyInstance) {
     const user = userById(userIdOf(request));
     if (!user) return refuse(404, 'User not found');
     const body = (request.body ?? {}) as Body;
-    if (!passwordMatches(user, body.oldPassword)) refuse(400, 'Old password is not correct');
-    user.passwordHash = hashPassword(passwordText(body.newPassword));
+    if (!(await passwordMatches(user, body.oldPassword))) refuse(400, 'Old password is not correct');
+    user.passwordHash = await hashPassword(passwordText(body.newPassword));
     return { message: 'Password changed' };
   });
 

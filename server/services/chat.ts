@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Namespace, Socket } from 'socket.io';
 
 import { refuse } from '../errors';
+import { limits } from '../limits';
 import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
@@ -129,6 +130,8 @@ function connection(socket: Socket): void {
     // The sender is the connection's user, never a field of the payload.
     const chat = userId ? ownChat(userId, chatId) : undefined;
     if (!chat || !userId || typeof content !== 'string' || !content || !CONTENT_TYPES.has(String(type))) return;
+    // Past the limit the message is dropped like any other unfit one; the socket has no refusal event.
+    if (content.length > limits.message) return;
     deliver(chat, post(chat, userId, content, String(type)));
   });
 }
@@ -150,6 +153,7 @@ export default async function chatRoutes(app: FastifyInstance) {
     if (orderId !== undefined && !ordersOf(userId).some((o) => o._id === orderId))
       refuse(404, { message: 'Order not found' });
     if (message !== undefined && typeof message !== 'string') refuse(400, { message: 'message must be a text' });
+    if (typeof message === 'string' && message.length > limits.message) refuse(400, { message: 'message is too long' });
     const chat = newChat({
       isSupport: true,
       ...(typeof orderId === 'string' ? { orderId } : {}),

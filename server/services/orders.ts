@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
 import { addFault } from '../faults';
+import { hasLongText, limits } from '../limits';
 import type { ServerContext } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
@@ -157,6 +158,7 @@ function readPoints(value: unknown, min: number): LatLng[] {
 function promoFor(userId: string, typed: unknown) {
   if (typed === undefined || typed === '') return null;
   if (typeof typed !== 'string') return refuse(400, { message: 'promocode must be a text' });
+  if (typed.length > limits.shortText) return refuse(400, { message: 'Promocode not found' });
   const promo = promocodes.find((p) => p.code === typed.trim().toLowerCase());
   if (!promo) return refuse(400, { message: 'Promocode not found' });
   if (promo.usedByClient.includes(userId)) return refuse(400, { message: 'Promocode already used' });
@@ -322,6 +324,8 @@ function createOrder(userId: string, body: CreateBody): OrderRecord {
   }
   const cardId = body.payment === 'card' ? ownedCard(userId, body.cardId) : null;
   const positions = readPoints(body.point, 2);
+  // The points are stored as sent (catalogue items carry fields of their own): every text is bounded.
+  if (hasLongText(body.point, limits.longText)) refuse(400, { message: 'A text in point is too long' });
   const promo = promoFor(userId, body.promocode);
   const points = (body.point as Point[]).map((p, i) => ({
     ...structuredClone(p),
@@ -407,6 +411,8 @@ export default async function orderRoutes(app: FastifyInstance, ctx: ServerConte
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 5)
       refuse(400, { message: 'rating must be 0 to 5' });
     if (comment !== undefined && typeof comment !== 'string') refuse(400, { message: 'comment must be a text' });
+    if (typeof comment === 'string' && comment.length > limits.longText)
+      refuse(400, { message: 'comment is too long' });
     order.courierRate = rating as number;
     changed(order);
     return { ok: true };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
+import { limits } from '../limits';
 import { addTestRoutes } from '../testControl';
 import { newId, onReset } from '../store';
 import { userIdOf } from '../tokens';
@@ -78,7 +79,9 @@ export default async function paymentRoutes(app: FastifyInstance) {
       luhnValid(number) &&
       /^\d{3,4}$/.test(cvv) &&
       expiryValid(body.exp) &&
-      holder.length > 0;
+      holder.length > 0 &&
+      holder.length <= limits.shortText &&
+      (typeof body.type !== 'string' || body.type.length <= limits.shortText);
     if (!valid) return refuse(400, { message: 'User card not save' });
     const card: CardRecordStored = {
       _id: newId(),

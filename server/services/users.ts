@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import seed from '../fixtures/users.json';
 import { newId, onReset } from '../store';
@@ -22,25 +22,42 @@ export type UserRecord = {
 
 let users = new Map<string, UserRecord>();
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16).toString('hex');
-  // A low cost keeps the double quick; it is never a production store.
-  const hash = scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
-  return `${salt}:${hash}`;
+// A low cost keeps the double quick; it is never a production store.
+const KEY_OPTIONS = { N: 1024 };
+const KEY_LENGTH = 32;
+
+// The callback form runs on the thread pool: a storm of log-ins must not stall every other request.
+function deriveKey(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, KEY_OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
-export function passwordMatches(user: UserRecord, password: unknown): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${(await deriveKey(password, salt)).toString('hex')}`;
+}
+
+export async function passwordMatches(user: UserRecord, password: unknown): Promise<boolean> {
   if (typeof password !== 'string') return false;
   const [salt, hash] = user.passwordHash.split(':');
-  const given = scryptSync(password, salt, 32, { N: 1024 });
+  const given = await deriveKey(password, salt);
   return timingSafeEqual(given, Buffer.from(hash, 'hex'));
 }
+
+// The seeded hashes are made once, when the double loads, so a reset (before every test) stays quick.
+const seedHashes = new Map(
+  seed.map(({ _id, password }) => {
+    const salt = randomBytes(16).toString('hex');
+    return [_id, `${salt}:${scryptSync(password, salt, KEY_LENGTH, KEY_OPTIONS).toString('hex')}`];
+  }),
+);
 
 onReset(() => {
   users = new Map();
   // A deep copy: a reset must also undo changes to nested records such as `client`.
-  for (const { password, ...user } of structuredClone(seed)) {
-    users.set(user._id, { ...user, photo: '', passwordHash: hashPassword(password) });
+  for (const { password: _password, ...user } of structuredClone(seed)) {
+    users.set(user._id, { ...user, photo: '', passwordHash: seedHashes.get(user._id)! });
   }
 });
 
@@ -56,9 +73,10 @@ export function userByPhone(phone: unknown): UserRecord | undefined {
   return undefined;
 }
 
+/** Adds a user whose password `hashPassword` has already turned into `passwordHash`. */
 export function addUser(
   fields: Omit<UserRecord, '_id' | 'passwordHash' | 'photo' | 'verified' | 'client' | 'lang'>,
-  password: string,
+  passwordHash: string,
 ): UserRecord {
   const user: UserRecord = {
     ...fields,
@@ -67,7 +85,7 @@ export function addUser(
     lang: 'tur',
     verified: false,
     client: { status: 'active', rating: 0, balance: 0, ordersDone: 0 },
-    passwordHash: hashPassword(password),
+    passwordHash,
   };
   users.set(user._id, user);
   return user;
