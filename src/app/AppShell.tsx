@@ -1,59 +1,57 @@
-import { Suspense, useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Route, Routes, useLocation } from 'react-router';
 
+import { useHistoryLocation } from '@/app/navigation/history';
 import { resolvePath, type Match } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/screenNames';
-import { AlertHost } from '@/platform/AlertHost';
-import AlertModal from './AlertModal';
+import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
 import Bootstrap from './Bootstrap';
-import { Drawer, type DrawerHandle } from './Drawer';
-import DrawerMenu from './DrawerMenu';
-import { screens } from './screens';
+import type { DrawerHandle } from './Drawer';
+import { entryScreens } from './entryScreens';
+import { useAppChunk, type AppChunk } from './loadAppChunk';
 import Splash from './Splash';
-import UpdatePrompt from './UpdatePrompt';
 
 type DrawerOpeners = { openDrawer: () => void };
 
-// Read at every draw, not copied: the registry is the one place that names the screens.
-const registry = screens as Partial<Record<string, ComponentType<Partial<ScreenProps>>>>;
-
-/**
- * One matched screen. It is drawn inside a one-route table of the router only so that the
- * screen can read the path parameter with `useParams`; which route wins is decided before.
- */
-function ScreenSlot({ match, openers }: { match: Match; openers: DrawerOpeners }) {
-  const location = useLocation();
-  const Screen = match.route.screen === 'Bootstrap' ? Bootstrap : registry[match.route.screen];
-  if (!Screen) return null;
-  const { route } = match;
-  const props = route.gives ? { [route.gives]: openers.openDrawer } : {};
-  const pattern = route.exact || route.path === '/' ? route.path : `${route.path}/*`;
-  return (
-    <Suspense fallback={<Splash />}>
-      <Routes location={location}>
-        <Route path={pattern} element={<Screen {...props} />} />
-      </Routes>
-    </Suspense>
-  );
+/** Waits for the first screen to be painted, then for one more task, before it says yes. */
+function useAfterPaint(active: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!active || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [active, painted]);
+  return painted;
 }
 
-function BasketPanelSlot() {
-  const BasketPanel = screens.BasketPanel;
-  if (!BasketPanel) return null;
-  return (
-    <Suspense fallback={null}>
-      <BasketPanel {...({} as ScreenProps)} />
-    </Suspense>
-  );
+/**
+ * One signed-out screen: "/" is the start, the entry screen comes from the start bundle, every
+ * other screen from the app chunk (the splash stands in the rare moment before it has arrived).
+ */
+function ScreenSlot({ match, openers, chunk }: { match: Match; openers: DrawerOpeners; chunk?: AppChunk }) {
+  const name = match.route.screen;
+  if (name === 'Bootstrap') return <Bootstrap />;
+  const Entry = entryScreens[name];
+  if (Entry) {
+    const props = (match.route.gives ? { [match.route.gives]: openers.openDrawer } : {}) as ScreenProps;
+    return <Entry {...props} />;
+  }
+  if (!chunk) return <Splash />;
+  return <chunk.RoutedScreen match={match} openers={openers} />;
 }
 
 /**
  * The root of what the user sees: the route table (with the side drawer outside the signed-out
- * routes), then the update prompt and the message box over everything.
+ * routes), then the update prompt and the message box over everything. What is drawn before the
+ * app chunk arrives (the start and the entry screen) needs nothing from it.
  */
 export default function AppShell() {
-  const location = useLocation();
+  const location = useHistoryLocation();
   const shown = useMemo(() => resolvePath(location.pathname), [location.pathname]);
 
   // Made once, so screens may keep them; they do nothing while no drawer is mounted.
@@ -62,39 +60,28 @@ export default function AppShell() {
   const closeDrawer = useCallback(() => drawer.current?.close(), []);
   const openers = useMemo(() => ({ openDrawer }), [openDrawer]);
 
+  // The start ("/") asks for the chunk itself when a sign-in is stored; an entry-bundle screen
+  // asks once it has been painted, so running the chunk never holds up its first draw; any
+  // other screen needs it at once.
+  const onStart = shown.area === 'signedOut' && shown.main.route.screen === 'Bootstrap';
+  const fromStartBundle =
+    shown.area === 'signedOut' && !onStart && entryScreens[shown.main.route.screen as ScreenName] !== undefined;
+  const painted = useAfterPaint(fromStartBundle);
+  const chunk = useAppChunk(!onStart && (!fromStartBundle || painted));
+
   let content;
   if (shown.area === 'signedOut') {
-    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} />;
+    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} chunk={chunk} />;
+  } else if (chunk) {
+    content = <chunk.SignedInArea shown={shown} handleRef={drawer} closeDrawer={closeDrawer} openers={openers} />;
   } else {
-    const main = shown.main ? <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} /> : null;
-    content = (
-      <Drawer
-        key="drawer"
-        handleRef={drawer}
-        menu={
-          <Suspense fallback={null}>
-            <DrawerMenu closeDrawer={closeDrawer} />
-          </Suspense>
-        }
-      >
-        {shown.inApp ? (
-          <View key="app" style={styles.fill}>
-            {main}
-            <BasketPanelSlot />
-          </View>
-        ) : (
-          main
-        )}
-      </Drawer>
-    );
+    content = <Splash />;
   }
 
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{content}</View>
-      <UpdatePrompt />
-      <AlertModal />
-      <AlertHost />
+      {chunk && <chunk.Overlays />}
       {/* Invisible; lets browser tests and diagnostics read the current route. */}
       <Text testID="route-path" style={styles.hidden}>
         {location.pathname}

@@ -1,63 +1,28 @@
 import { useContext, useEffect } from 'react';
 
 import { history } from '@/app/navigation/history';
-import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
-import { useFinishLogin, type ProfileAnswer } from '@/app/state/finishLogin';
-import { requestPosition } from '@/app/state/requestPosition';
-import { refresh } from '@/services/http';
-import { getHistoryOrder } from '@/services/orderService';
-import { getUserData } from '@/services/profileService';
+import { AuthContext } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
+import { LangContext } from '@/app/state/LangController';
+import { OrderContext } from '@/app/state/OrderController';
 import { readSession } from '@/services/session';
-import type { Order } from '@/services/types';
+import { loadAppChunk } from './loadAppChunk';
 import Splash from './Splash';
-
-/** Orders that reopen their tracking screen at start. */
-export const UNDER_WAY = ['in_place', 'on_the_way'];
-
-export type StartDeps = {
-  setTokenFunc: AuthContextValue['setTokenFunc'];
-  setMyPosition: AuthContextValue['setMyPosition'];
-  finish: (profile: ProfileAnswer) => Promise<boolean>;
-};
-
-/** Where the start leads: a replace of the start route, or a push above it. */
-export type StartResult = { replace: string } | { push: string };
+import type { StartResult } from './start';
 
 const ENTRY: StartResult = { replace: '/entry' };
 
-async function loadProfile(token: string, refreshToken: string | null, deps: StartDeps): Promise<ProfileAnswer> {
-  try {
-    return await getUserData(token);
-  } catch {
-    // One refresh, then the shared client, whose refused-request rule may refresh once more.
-    const answer = await refresh(refreshToken ?? '');
-    await deps.setTokenFunc(answer.data as Parameters<StartDeps['setTokenFunc']>[0]);
-    return getUserData();
-  }
-}
+type Holders = Parameters<Awaited<ReturnType<typeof loadAppChunk>>['runStartWith']>[0];
 
 /**
- * The start: restores a stored sign-in and decides the first screen. Every failure, and a
- * blocked account, ends on "/entry" without a message.
+ * Without a stored sign-in the start ends on the entry screen at once, from the start bundle;
+ * only a stored sign-in waits for the app chunk, which restores it.
  */
-export async function runStart(deps: StartDeps): Promise<StartResult> {
+async function start(holders: Holders): Promise<StartResult> {
   try {
-    const { token, refreshToken } = await readSession();
+    const { token } = await readSession();
     if (!token) return ENTRY;
-    await deps.setTokenFunc({ accessToken: token, refreshToken: refreshToken ?? '' });
-    const profile = await loadProfile(token, refreshToken, deps);
-    const client = profile?.data?.client;
-    if (!client) return ENTRY;
-    if (client.status === 'blocked') return ENTRY;
-    if (!(await deps.finish(profile))) return ENTRY;
-    const orders = await getHistoryOrder(profile.data._id);
-    const list: Order[] = Array.isArray(orders.data) ? orders.data : [];
-    const underWay = list.find((order) => UNDER_WAY.includes(order.status?.state));
-    if (underWay?._id) {
-      void requestPosition(deps.setMyPosition);
-      return { push: `/map/order/do/${encodeURIComponent(underWay._id)}` };
-    }
-    return { replace: '/app/home' };
+    return (await loadAppChunk()).runStartWith(holders);
   } catch {
     return ENTRY;
   }
@@ -65,12 +30,14 @@ export async function runStart(deps: StartDeps): Promise<StartResult> {
 
 /** The screen of "/": shows the splash and runs the start each time it mounts. */
 export default function Bootstrap() {
-  const { setTokenFunc, setMyPosition } = useContext(AuthContext);
-  const finish = useFinishLogin();
+  const { setTokenFunc, setMyPosition, setUserDataFunc } = useContext(AuthContext);
+  const { initChats } = useContext(ChatContext);
+  const { setOrder } = useContext(OrderContext);
+  const { switchLang } = useContext(LangContext);
 
   useEffect(() => {
     let mounted = true;
-    runStart({ setTokenFunc, setMyPosition, finish }).then((result) => {
+    start({ setTokenFunc, setMyPosition, setUserDataFunc, initChats, setOrder, switchLang }).then((result) => {
       if (!mounted) return;
       if ('push' in result) history.push(result.push);
       else history.replace(result.replace);

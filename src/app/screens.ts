@@ -6,7 +6,6 @@ import { AddNewAddressScreen } from '@/screens/account/addresses/AddNewAddressSc
 import { AddressFormScreen } from '@/screens/account/addresses/AddressFormScreen';
 import { MyAddressesScreen } from '@/screens/account/addresses/MyAddressesScreen';
 import { MyLocationScreen } from '@/screens/account/addresses/MyLocationScreen';
-import { EntryScreen } from '@/screens/account/entry/EntryScreen';
 import { LoginScreen } from '@/screens/account/entry/LoginScreen';
 import { OnboardingScreen } from '@/screens/account/entry/OnboardingScreen';
 import { RestorePasswordScreen } from '@/screens/account/entry/RestorePasswordScreen';
@@ -23,13 +22,14 @@ import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 export type Screen = ComponentType<ScreenProps>;
 
 /**
- * The screens the route table shows, by name. Each screen's owner adds its own line; a route
- * whose screen is not listed shows nothing. Screens come with the app chunk, which is fetched
- * while the splash shows: a React.lazy screen would hold every first visit for React's 300 ms
- * suspense throttle. Only the heavy parts (map, video, audio) load lazily, inside their screens.
+ * The screens the route table shows, by name. Each screen's owner adds its own line here; a route
+ * whose screen is not listed shows nothing. They all come with the app chunk (src/app/appChunk.tsx),
+ * which the web build preloads beside the start bundle; inside it every screen is eager (a
+ * React.lazy screen would hold its first visit for React's 300 ms suspense throttle). Only the
+ * heavy parts (map, video, audio) load lazily, inside their screens. The one screen drawn from the
+ * start bundle itself is listed in entryScreens.ts instead.
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
-  EntryScreen,
   SignUpScreen,
   SetPasswordScreen,
   VerificationScreen,

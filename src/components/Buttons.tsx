@@ -20,30 +20,92 @@ import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
-import { ButtonText, DefaultText, SmallButtonText, titleCase } from './Texts';
+import { BUTTON_RIPPLE_REST, Button as RestingButton, PILL_RADIUS, PillButton, styles as pillStyles } from './Button';
+import { ButtonText, DefaultText, SmallButtonText } from './Texts';
 
 export { BackButton };
 
 const RIPPLE_MS = 500;
-const BUTTON_RIPPLE_REST = 0.004;
+
+type RippleProps = {
+  onPress?: () => void;
+  additionalStyles?: StyleProp<ViewStyle>;
+  textStyles?: StyleProp<TextStyle>;
+  activeStyle?: StyleProp<ViewStyle>;
+  scaleValue?: Animated.Value;
+  opacityValue?: Animated.Value;
+  maxOpacity?: number;
+  disabled?: boolean;
+};
+
+/** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
+function rippleHandlers(
+  { onPress, scaleValue, opacityValue, maxOpacity }: RippleProps,
+  rest: number,
+  useNativeDriver: boolean,
+) {
+  return {
+    grow: () => {
+      if (!scaleValue) return;
+      Animated.timing(scaleValue, {
+        toValue: 1,
+        duration: RIPPLE_MS,
+        easing: Easing.bezier(0, 0, 0.2, 1),
+        useNativeDriver,
+      }).start();
+    },
+    release: () => {
+      const reset = () => {
+        scaleValue?.setValue(rest);
+        if (maxOpacity !== undefined) opacityValue?.setValue(maxOpacity);
+      };
+      if (opacityValue) {
+        Animated.timing(opacityValue, {
+          toValue: 0,
+          duration: RIPPLE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }).start(reset);
+      } else {
+        setTimeout(reset, RIPPLE_MS);
+      }
+      onPress?.();
+    },
+  };
+}
+
+/**
+ * The main pill button. With ripple values (a form's `useRipple()`) the ripple grows on press;
+ * without them it is the resting button of Button.tsx, which draws the same.
+ */
+export const Button = memo(function Button(props: RippleProps & { title?: string; capitalize?: boolean }) {
+  const { scaleValue, opacityValue, maxOpacity: _maxOpacity, activeStyle, onPress, ...frame } = props;
+  if (!scaleValue && !opacityValue) return <RestingButton {...frame} activeStyle={activeStyle} onPress={onPress} />;
+  const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
+  return (
+    <PillButton
+      {...frame}
+      onPressIn={grow}
+      onPressOut={release}
+      ripple={
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            pillStyles.buttonRipple,
+            activeStyle ?? pillStyles.transparent,
+            { transform: [{ scale: scaleValue ?? BUTTON_RIPPLE_REST }] },
+          ]}
+        />
+      }
+    />
+  );
+});
+
 const SMALL_RIPPLE_REST = 0.01;
 const DEFAULT_MAX_OPACITY = 0.12;
-const PILL_RADIUS = wp(9);
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 export const styles = createStyles((v) => ({
-  button: {
-    width: wp(67),
-    height: wp(15),
-    borderRadius: PILL_RADIUS,
-    marginVertical: hp(2),
-    backgroundColor: v.$purple,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    zIndex: 9999,
-  },
-  buttonRipple: { position: 'absolute', top: 0, left: 0, width: wp(67), height: wp(15), borderRadius: PILL_RADIUS },
   smallButton: {
     width: wp(50),
     height: wp(9.9),
@@ -98,93 +160,6 @@ export const buttonValues = {
   backSize: wp(9),
   backColor: colors.white,
 };
-
-type RippleProps = {
-  onPress?: () => void;
-  additionalStyles?: StyleProp<ViewStyle>;
-  textStyles?: StyleProp<TextStyle>;
-  activeStyle?: StyleProp<ViewStyle>;
-  scaleValue?: Animated.Value;
-  opacityValue?: Animated.Value;
-  maxOpacity?: number;
-  disabled?: boolean;
-};
-
-/** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
-function rippleHandlers(
-  { onPress, scaleValue, opacityValue, maxOpacity }: RippleProps,
-  rest: number,
-  useNativeDriver: boolean,
-) {
-  return {
-    grow: () => {
-      if (!scaleValue) return;
-      Animated.timing(scaleValue, {
-        toValue: 1,
-        duration: RIPPLE_MS,
-        easing: Easing.bezier(0, 0, 0.2, 1),
-        useNativeDriver,
-      }).start();
-    },
-    release: () => {
-      const reset = () => {
-        scaleValue?.setValue(rest);
-        if (maxOpacity !== undefined) opacityValue?.setValue(maxOpacity);
-      };
-      if (opacityValue) {
-        Animated.timing(opacityValue, {
-          toValue: 0,
-          duration: RIPPLE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }).start(reset);
-      } else {
-        setTimeout(reset, RIPPLE_MS);
-      }
-      onPress?.();
-    },
-  };
-}
-
-/**
- * The main pill button. The action runs when the press ends, wherever the finger is then,
- * also when a scroll takes the touch over.
- */
-export const Button = memo(function Button(props: RippleProps & { title?: string; capitalize?: boolean }) {
-  const {
-    title = 'title',
-    additionalStyles,
-    textStyles,
-    activeStyle,
-    scaleValue,
-    disabled = false,
-    capitalize = false,
-  } = props;
-  const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
-  return (
-    <TouchableOpacity
-      activeOpacity={0.2}
-      disabled={disabled}
-      // The action runs on release: without this the web drops a press shorter than its
-      // default 50 ms press-in delay, so a quick click did nothing.
-      delayPressIn={0}
-      onPressIn={grow}
-      onPressOut={release}
-      style={[styles.button, additionalStyles]}
-      accessibilityRole="button"
-    >
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.buttonRipple,
-          activeStyle ?? styles.transparent,
-          { transform: [{ scale: scaleValue ?? BUTTON_RIPPLE_REST }] },
-        ]}
-      />
-      <ButtonText text={capitalize ? titleCase(title) : title} additionalStyles={textStyles} />
-    </TouchableOpacity>
-  );
-});
 
 // Small buttons given no ripple pair share this one.
 const sharedSmallScale = new Animated.Value(0);

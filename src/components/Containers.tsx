@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '@/config/images';
+import { startImages } from '@/config/images/startImages';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 
@@ -79,7 +79,7 @@ export function SimpleBackgroundContainer({
 }: Children & { source?: ImageSourcePropType; scrollEnabled?: boolean; androidPadding?: number }) {
   const keyboardShown = useKeyboardOpen();
   return (
-    <ImageBackground source={source ?? images.background} style={styles.backgroundPicture} resizeMode="cover">
+    <ImageBackground source={source ?? startImages.background} style={styles.backgroundPicture} resizeMode="cover">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={[styles.fill, { marginBottom: androidPadding }]}
@@ -101,7 +101,7 @@ export function SpaceBetweenContainer({
   additionalStyles,
   source,
 }: Styled & { source?: ImageSourcePropType | null }) {
-  const picture = source === undefined ? images.background : source;
+  const picture = source === undefined ? startImages.background : source;
   return (
     <ImageBackground
       source={picture ?? undefined}

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { images } from '@/config/images';
+import { startImages } from '@/config/images/startImages';
 import { createStyles } from '@/config/theme';
 import { styles as widgetStyles } from './widgetStyles';
 
@@ -33,7 +33,7 @@ export function Loading() {
         return (
           <Image
             key={position}
-            source={lit ? images.loadingactive : images.loading}
+            source={lit ? startImages.loadingactive : startImages.loading}
             style={[styles.arrow, { transform: [{ rotate: `${TURNS[position][lit ? 1 : 0]}deg` }] }]}
             testID={lit ? 'loading-lit' : 'loading-arrow'}
           />

@@ -3,6 +3,7 @@ import validate from 'validate.js';
 
 import type { StorageOptions } from '@/platform/secureStorage';
 import { developmentBases, releaseBases, type DevServiceName, type ServiceName } from './settings';
+import { storageConfig } from './storage';
 
 type Constraint = Record<string, unknown>;
 type RuleSet = Record<string, Constraint>;
@@ -58,11 +59,7 @@ export function validateSet(name: RuleSetName, values: Record<string, unknown>):
   return validate(values, validationRules[name], { fullMessages: false });
 }
 
-export const storageConfig: StorageOptions = {
-  readable: 'whenUnlocked',
-  requireAuthentication: true,
-  authenticationPrompt: 'Authenticate to retrieve secret data',
-};
+export { storageConfig };
 
 const TALL_RATIO = 1.8;
 

@@ -1,4 +1,4 @@
-import { storageConfig } from '@/config/config';
+import { storageConfig } from '@/config/storage';
 import * as secureStorage from '@/platform/secureStorage';
 import type { StorageOptions } from '@/platform/secureStorage';
 

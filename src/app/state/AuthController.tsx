@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import { history } from '@/app/navigation/history';
-import { forgetSession } from '@/services/authService';
-import { setup } from '@/services/http';
 import { onSessionChange, storeSession } from '@/services/session';
 import type { AppSettings, Order, SavedCard, UserProfile } from '@/services/types';
 import {
@@ -17,6 +15,7 @@ import {
   type Token,
   type User,
 } from './authReducer';
+import { signInParts, whenSignInParts } from './signInParts';
 
 export type { Answer, CardList, Config, OrderList, Position, Token, User };
 
@@ -68,7 +67,10 @@ export async function installTokenPair(pair: Token, remember: (pair: Token) => v
   const { accessToken, refreshToken } = pair;
   if (!accessToken || !refreshToken) return;
   remember({ accessToken, refreshToken });
-  setup({ token: accessToken, refreshToken }, history);
+  // Synchronous once the app chunk has provided the HTTP layer, which it has before any screen
+  // that signs in can draw.
+  const parts = signInParts() ?? (await whenSignInParts());
+  parts.setup({ token: accessToken, refreshToken }, history);
   try {
     await storeSession({ accessToken, refreshToken });
   } catch {
@@ -98,7 +100,7 @@ export function AuthController({ children }: { children: ReactNode }) {
   const clearAll = useCallback(() => dispatch({ type: 'clearAll' }), []);
   const signOut = useCallback(async () => {
     clearAll();
-    await forgetSession();
+    await (signInParts() ?? (await whenSignInParts())).forgetSession();
   }, [clearAll]);
 
   const value = useMemo<AuthContextValue>(

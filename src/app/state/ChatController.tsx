@@ -1,10 +1,9 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { history as appHistory, type NavigationHistory } from '@/app/navigation/history';
 import type { MessengerState } from '@/app/navigation/routeState';
 import { vibrate } from '@/platform/vibration';
-import { chatService } from '@/services/chatService';
 import { readSession } from '@/services/session';
 import type {
   ChatClosedEvent,
@@ -31,6 +30,7 @@ import {
   type ChatState,
   type CurrentChat,
 } from './chatReducer';
+import { signInParts, whenSignInParts, type SignInParts } from './signInParts';
 
 export { CHAT_TYPES, type ChatCounters, type CurrentChat } from './chatReducer';
 
@@ -73,8 +73,6 @@ export type ChatControllerProps = {
   connect?: (endpoint: string) => Socket;
 };
 
-const connectWebsocket = (endpoint: string) => io(endpoint, { transports: ['websocket'] });
-
 async function readAccessToken(): Promise<string | null> {
   try {
     return (await readSession()).token;
@@ -83,12 +81,15 @@ async function readAccessToken(): Promise<string | null> {
   }
 }
 
-export function ChatController({ children, history = appHistory, connect = connectWebsocket }: ChatControllerProps) {
+export function ChatController({ children, history = appHistory, connect }: ChatControllerProps) {
   const [state, setState] = useState<ChatState>(emptyChats);
   // Socket events arrive outside React and each one must see the lists as the previous one
   // left them, so the lists live in a ref and React gets each result.
   const stateRef = useRef<ChatState>(emptyChats);
   const socketRef = useRef<Socket | null>(null);
+  // Set while the socket client has not yet arrived with the app chunk; a sign-out or a newer
+  // opening drops it.
+  const openingRef = useRef<object | null>(null);
   const navigationRef = useRef(history);
   useEffect(() => {
     navigationRef.current = history;
@@ -107,45 +108,64 @@ export function ChatController({ children, history = appHistory, connect = conne
     if (message) socket.emit('mark_read_message', { messageId: message._id, chatId });
   }, []);
 
-  const openSocket = useCallback(() => {
-    const socket = connect(chatService.getSocketEndpoint());
-    socketRef.current = socket;
-    // The token is read at every connection: a refresh since the last one has replaced it.
-    socket.on('connect', () => {
-      void readAccessToken().then((token) => {
-        if (token && socketRef.current === socket && socket.connected) socket.emit('auth', `Bearer ${token}`);
+  const attachSocket = useCallback(
+    (parts: SignInParts) => {
+      const socket = (connect ?? parts.connectSocket)(parts.socketEndpoint());
+      socketRef.current = socket;
+      // The token is read at every connection: a refresh since the last one has replaced it.
+      socket.on('connect', () => {
+        void readAccessToken().then((token) => {
+          if (token && socketRef.current === socket && socket.connected) socket.emit('auth', `Bearer ${token}`);
+        });
       });
+      socket.on('message', (event: ChatMessageEvent) => {
+        if (event?._doc?.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
+        const next = apply({ type: 'message', event });
+        const found = findChat(next, event?.chatId);
+        if (found && found.kind !== CHAT_TYPES.generalSupport) markLast(socket, found.chat._id, next);
+      });
+      socket.on('counter', (event: ChatMessageEvent) => {
+        vibrate(BUZZ_MS);
+        apply({ type: 'counter', event });
+      });
+      socket.on('discounter', (event: CounterResetEvent) => {
+        apply({ type: 'discounter', chatId: event?.chatId });
+      });
+      socket.on('chat_created', (event: ChatCreatedEvent) => {
+        vibrate(BUZZ_MS);
+        if (!event?.chat?._id) return;
+        apply({ type: 'chatCreated', chat: event.chat });
+        if (kindOf(event.chat) === CHAT_TYPES.generalSupport) {
+          navigationRef.current.replace(MESSENGER, { id: event.chat._id } satisfies MessengerState);
+        }
+      });
+      socket.on('chat_closed', (event: ChatClosedEvent) => {
+        const nav = navigationRef.current;
+        const leave = openChatId(stateRef.current.currentChat) === event?.chatId && nav.location.pathname === MESSENGER;
+        apply({ type: 'chatClosed', chatType: event?.chatType, chatId: event?.chatId, leaveOpenChat: leave });
+        if (leave) nav.back();
+      });
+    },
+    [apply, connect, markLast],
+  );
+
+  const openSocket = useCallback(() => {
+    const ready = signInParts();
+    if (ready) {
+      attachSocket(ready);
+      return;
+    }
+    const opening = {};
+    openingRef.current = opening;
+    void whenSignInParts().then((parts) => {
+      if (openingRef.current !== opening) return;
+      openingRef.current = null;
+      attachSocket(parts);
     });
-    socket.on('message', (event: ChatMessageEvent) => {
-      if (event?._doc?.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
-      const next = apply({ type: 'message', event });
-      const found = findChat(next, event?.chatId);
-      if (found && found.kind !== CHAT_TYPES.generalSupport) markLast(socket, found.chat._id, next);
-    });
-    socket.on('counter', (event: ChatMessageEvent) => {
-      vibrate(BUZZ_MS);
-      apply({ type: 'counter', event });
-    });
-    socket.on('discounter', (event: CounterResetEvent) => {
-      apply({ type: 'discounter', chatId: event?.chatId });
-    });
-    socket.on('chat_created', (event: ChatCreatedEvent) => {
-      vibrate(BUZZ_MS);
-      if (!event?.chat?._id) return;
-      apply({ type: 'chatCreated', chat: event.chat });
-      if (kindOf(event.chat) === CHAT_TYPES.generalSupport) {
-        navigationRef.current.replace(MESSENGER, { id: event.chat._id } satisfies MessengerState);
-      }
-    });
-    socket.on('chat_closed', (event: ChatClosedEvent) => {
-      const nav = navigationRef.current;
-      const leave = openChatId(stateRef.current.currentChat) === event?.chatId && nav.location.pathname === MESSENGER;
-      apply({ type: 'chatClosed', chatType: event?.chatType, chatId: event?.chatId, leaveOpenChat: leave });
-      if (leave) nav.back();
-    });
-  }, [apply, connect, markLast]);
+  }, [attachSocket]);
 
   const closeSocket = useCallback(() => {
+    openingRef.current = null;
     const socket = socketRef.current;
     socketRef.current = null;
     if (socket) {
@@ -160,7 +180,7 @@ export function ChatController({ children, history = appHistory, connect = conne
     (chats: ChatRecord[], userId: string) => {
       apply({ type: 'init', chats: Array.isArray(chats) ? chats : [], userId });
       // Made synchronously, so a second call or a sign-out can never leave a second socket.
-      if (!socketRef.current) openSocket();
+      if (!socketRef.current && !openingRef.current) openSocket();
     },
     [apply, openSocket],
   );

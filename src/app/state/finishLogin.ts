@@ -37,6 +37,9 @@ export type FinishLoginOptions = {
 
 export type ProfileAnswer = Pick<AxiosResponse<UserProfile>, 'data'> | null | undefined;
 
+/** What a completed sign-in loaded that its caller may need again (the start reads the orders). */
+export type SignInLoads = { orders: Awaited<ReturnType<typeof getHistoryOrder>> };
+
 /**
  * The one sign-in completion. Fills the holders from the profile answer and the four loads it
  * starts, opens the chats and push handling, applies the user's language and reports the sign-in.
@@ -45,8 +48,17 @@ export type ProfileAnswer = Pick<AxiosResponse<UserProfile>, 'data'> | null | un
 export async function finishLogin(
   profile: ProfileAnswer,
   holders: SignInHolders,
-  { deepLinks = true, event = 'login' }: FinishLoginOptions = {},
+  options: FinishLoginOptions = {},
 ): Promise<boolean> {
+  return (await finishLoginWithLoads(profile, holders, options)) !== false;
+}
+
+/** `finishLogin`, resolving with the loads instead of true. */
+export async function finishLoginWithLoads(
+  profile: ProfileAnswer,
+  holders: SignInHolders,
+  { deepLinks = true, event = 'login' }: FinishLoginOptions = {},
+): Promise<SignInLoads | false> {
   if (deepLinks) registerDeepLinks(history);
   const user = profile?.data;
   if (!profile || !user) return false;
@@ -69,7 +81,7 @@ export async function finishLogin(
     setUserId(user._id);
     logEvent(SIGN_IN_EVENT, { user: user._id, status: 'login', platform: Platform.OS });
   }
-  return true;
+  return { orders };
 }
 
 /** `finishLogin` bound to the holders of the tree it is used in. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Buttons';
+import { Button } from '@/components/Button';
 import { SpaceBetweenContainer } from '@/components/Containers';
 import { BigText, DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';

@@ -6,7 +6,7 @@ import { installTokenPair } from '@/app/state/AuthController';
 import * as http from '@/services/http';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { runStart, type StartDeps } from '../Bootstrap';
+import { runStart, type StartDeps } from '../start';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;

@@ -1,0 +1,39 @@
+import type { Socket } from 'socket.io-client';
+
+import type { TokenPair } from '@/services/types';
+import type { NavigationHistory } from '@/app/navigation/history';
+
+/**
+ * What the sign-in and chat holders call of the HTTP layer and the socket client. The holders are
+ * in the start bundle, which must draw the entry screen without those libraries: the app chunk
+ * hands these over when it is evaluated (connectSignInParts.ts), before any screen that signs in
+ * can be shown. Tests import that module as the chunk does.
+ */
+export type SignInParts = {
+  /** Installs the pair's access token and refresh rule in the shared client. */
+  setup: (pair: TokenPair, history: Pick<NavigationHistory, 'replace'>) => void;
+  /** Leaves no bearer token behind: shared client, then the stored keys. */
+  forgetSession: () => Promise<void>;
+  /** A chat socket to the endpoint, over the websocket transport. */
+  connectSocket: (endpoint: string) => Socket;
+  /** The chat server's root. */
+  socketEndpoint: () => string;
+};
+
+let parts: SignInParts | undefined;
+const waiting: ((given: SignInParts) => void)[] = [];
+
+export function provideSignInParts(given: SignInParts): void {
+  parts = given;
+  waiting.splice(0).forEach((resolve) => resolve(given));
+}
+
+/** The parts, once provided. */
+export function signInParts(): SignInParts | undefined {
+  return parts;
+}
+
+/** The parts, when they have been provided. */
+export function whenSignInParts(): Promise<SignInParts> {
+  return parts ? Promise.resolve(parts) : new Promise((resolve) => waiting.push(resolve));
+}
