@@ -8,6 +8,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-baseline/*',
       'dist-kit/*',
+      'dist-maplibre/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -27,6 +28,30 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // A whole icon family is a font of up to 1.3 MB: icons come from the kit's subsets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                "Import the family from '@/components/icons'; to draw a new glyph, add it to src/components/icons/glyphs.json and run node scripts/subset-fonts.js.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The icon families load their cut fonts as assets.
+    files: ['src/components/icons/index.ts', 'src/config/fonts*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['scripts/**/*.js', '*.config.js', 'babel.config.js'],

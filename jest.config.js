@@ -1,5 +1,5 @@
 const untranspiled =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-router-native|react-router|@remix-run|@maplibre|@turf|i18n-js|socket.io-client|engine.io-client)';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-router-native|react-router|@remix-run|@maplibre|@turf|@expo-google-fonts|socket.io-client|engine.io-client)';
 
 module.exports = {
   projects: [

@@ -1,8 +1,11 @@
 // Builds the web app into dist/ and, with --with-test-pages, the pages only the browser tests
-// open: an empty Expo app for the speed check (dist-baseline/) and the kit preview (dist-kit/).
-// All offline, no telemetry.
+// open: an empty Expo app for the speed check (dist-baseline/), a page drawing maplibre-gl alone
+// with the app's offline map style (dist-maplibre/) and the kit preview (dist-kit/). All offline,
+// no telemetry.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const root = path.join(__dirname, '..');
@@ -16,9 +19,98 @@ function exportWeb(cwd, outputDir) {
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * The page asks for the app chunk and the app's font faces while the start bundle loads: the
+ * chunk then only runs when the shell wants it (never before the entry screen has drawn), and
+ * the text is normally in Ubuntu from its first draw.
+ */
+function addPreloads(outputDir) {
+  const url = (file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+  const files = filesUnder(outputDir);
+  const chunk = files.filter((file) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]appChunk-[0-9a-f]+\.js$/.test(file));
+  const fonts = files.filter((file) => /[\\/]src[\\/]config[\\/]fonts[\\/]Ubuntu-\d+\.[0-9a-f]+\.woff2$/.test(file));
+  if (chunk.length !== 1 || fonts.length !== 2) {
+    console.error(`preloads: expected one app chunk and two font faces, found ${chunk.length} and ${fonts.length}`);
+    process.exit(1);
+  }
+  const links = [
+    ...fonts.map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`),
+    `<link rel="preload" href="${url(chunk[0])}" as="script">`,
+  ].join('');
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
+  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+// Text the double sends compressed; pictures and WOFF2 are compressed already.
+const COMPRESSIBLE = /\.(js|html|json|css|ttf|otf|svg|txt)$/;
+
+/** Writes the brotli and gzip forms beside every text file, for the double to send as they are. */
+function precompress(outputDir) {
+  for (const file of filesUnder(outputDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < 1024) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
+}
+
+/** maplibre-gl's own build on an empty page, drawing the app's offline style: the map's yardstick. */
+function mapPage(outputDir) {
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  fs.mkdirSync(outputDir, { recursive: true });
+  const dist = path.join(root, 'node_modules', 'maplibre-gl', 'dist');
+  fs.copyFileSync(path.join(dist, 'maplibre-gl.js'), path.join(outputDir, 'maplibre-gl.js'));
+  const style = spawnSync(
+    'npx',
+    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/platform/mapShapes').offlineStyle()))"],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  if (style.status !== 0) {
+    console.error(style.stderr);
+    process.exit(style.status ?? 1);
+  }
+  fs.writeFileSync(
+    path.join(outputDir, 'index.html'),
+    `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body,#map{margin:0;width:100%;height:100%}.maplibregl-map{overflow:hidden;position:relative}.maplibregl-canvas{position:absolute;left:0;top:0}</style>
+<script src="/maplibre-gl.js" defer></script></head>
+<body><div id="map"></div>
+<script>
+addEventListener('DOMContentLoaded', () => {
+  const map = new maplibregl.Map({ container: 'map', style: ${style.stdout}, center: [28.9784, 41.0082], zoom: 14, attributionControl: false });
+  map.on('load', () => document.body.setAttribute('data-drawn', String(performance.now())));
+});
+</script>
+</body>
+</html>
+`,
+  );
+}
+
 exportWeb(root, path.join(root, 'dist'));
+addPreloads(path.join(root, 'dist'));
+precompress(path.join(root, 'dist'));
 if (process.argv.includes('--with-test-pages')) {
+  // The yardsticks are served by the same double, compressed the same way.
   exportWeb(path.join(root, 'e2e', 'baseline'), path.join(root, 'dist-baseline'));
+  precompress(path.join(root, 'dist-baseline'));
+  mapPage(path.join(root, 'dist-maplibre'));
+  precompress(path.join(root, 'dist-maplibre'));
   const kit = spawnSync('sh', [path.join(root, 'scripts', 'kit-preview.sh'), path.join(root, 'dist-kit')], {
     env,
     stdio: 'inherit',

@@ -5,7 +5,7 @@ set -e
 out="${1:-/tmp/movra-kit-preview}"
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
-cp -r "$root/src" "$root/app.json" "$root/babel.config.js" "$root/tsconfig.json" "$work/"
+cp -r "$root/src" "$root/app.json" "$root/babel.config.js" "$root/metro.config.js" "$root/tsconfig.json" "$work/"
 ln -s "$root/node_modules" "$work/node_modules"
 printf '{ "name": "movra-kit-preview", "version": "1.0.0", "private": true, "main": "kit.ts" }\n' > "$work/package.json"
 cat > "$work/kit.ts" <<'TS'

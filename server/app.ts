@@ -76,12 +76,32 @@ export async function buildServer(options: ServerOptions = {}) {
   if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
     // Loaded only when a web build is served: tests of the services need no static files.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: false });
+    const root = path.resolve(options.webDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: false,
+      // The build writes .br and .gz beside each text file; the best one the browser takes is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+      },
+    });
   }
   app.addHook('onClose', async () => {
     io.close();
   });
   return { app, io, ctx };
+}
+
+// A file whose name carries its content's hash never changes: the browser keeps it a year and
+// never asks again. Everything else, the page itself first, is asked for again every time.
+const HASHED = /(^|\/)(_expo\/static\/.+-[0-9a-f]{32}\.js|assets\/.+\.[0-9a-f]{32}\.\w+)(\.(br|gz))?$/;
+
+export function cacheControlFor(relativePath: string): string {
+  const name = relativePath.split(path.sep).join('/');
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const WILDCARD = new Set(['0.0.0.0', '::']);

@@ -3,11 +3,11 @@ import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View, us
 
 import { ModalContext, type ModalPayload, type ModalState } from '@/app/state/ErrorController';
 import { imageFor } from '@/config/images';
+import { appBoldFont, appFont } from '@/config/fonts';
 import { colors } from '@/config/theme';
 
 const SLIDE_MS = 250;
 const BUTTON_RADIUS = 20;
-const FONT = 'Ubuntu';
 
 type Shown = { type: string; payload: ModalPayload };
 
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: colors.white,
   },
-  title: { fontFamily: FONT, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8 },
-  text: { fontFamily: FONT, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  title: { fontFamily: appBoldFont, fontSize: 20, textAlign: 'center', marginTop: 8 },
+  text: { fontFamily: appFont, fontSize: 16, textAlign: 'center', marginTop: 8 },
   button: {
     alignSelf: 'stretch',
     borderRadius: BUTTON_RADIUS,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   first: { backgroundColor: colors.purple },
   second: { backgroundColor: colors.grey },
-  label: { fontFamily: FONT, fontWeight: 'bold' },
+  label: { fontFamily: appBoldFont },
   firstLabel: { color: colors.grey },
   secondLabel: { color: colors.purple },
 });

@@ -1,7 +1,11 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { fontFiles, waitForFonts } from '@/config/fonts';
 import { buildTheme } from '@/config/theme';
 import App from './App';
+import Splash from './Splash';
 
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;
 
@@ -10,10 +14,25 @@ export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' 
 // (src/app/loadAppChunk.ts), which the web build preloads beside this bundle.
 buildTheme();
 
+// Asked for before anything draws. The browser has preloaded the files and swaps the face in
+// when it is ready; phones read them from the app and hold the first text for them.
+const fontsLoaded = loadAsync(fontFiles).catch((error: unknown) => {
+  console.warn('the app font failed to load:', error instanceof Error ? error.message : 'unknown');
+});
+
 // Updates are never checked on their own: the update prompt checks (manual check frequency is
 // set in the app config), so the root needs no wrapper of the update service.
 export default function AppEntry() {
-  return <App />;
+  const [ready, setReady] = useState(!waitForFonts);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void fontsLoaded.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready ? <App /> : <Splash />;
 }
 
 AppRegistry.registerComponent(AppDescriptor.name, () => AppEntry);

@@ -1,7 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +27,7 @@ import {
   unreadOf,
   versionLine,
 } from './drawerMenuRows';
+import { AntDesign, Entypo, Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 const BADGE_SIZE = 20;
 const DOT_SIZE = 15;

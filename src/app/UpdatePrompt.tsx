@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { colors } from '@/config/theme';
 import { checkForUpdate, syncUpdate } from '@/platform/updates';
 import { styles } from './CommonComponents';
 import { initialUpdatePrompt, updatePromptReducer } from './updatePromptReducer';
+import { AntDesign } from '@/components/icons';
 
 export const UPDATE_CHECK_MS = 300000;
 

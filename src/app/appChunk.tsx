@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Route, Router, Routes } from 'react-router';
 
 import { history } from '@/app/navigation/history';
-import type { Match, Shown } from '@/app/navigation/routes';
+import { drawsMap, type Match, type Shown } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
 import '@/app/state/connectSignInParts';
 import { AlertHost } from '@/platform/AlertHost';
+import { loadMapView } from '@/platform/LazyMap';
 import AlertModal from './AlertModal';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
@@ -18,6 +19,14 @@ import UpdatePrompt from './UpdatePrompt';
 // loadAppChunk.ts only, so the start bundle holds none of it.
 export { runStartWith } from './start';
 export { screens };
+
+// The map chunk is asked for as the route changes, before the screen has even been drawn.
+history.listen(({ location }) => {
+  if (!drawsMap(location.pathname)) return;
+  loadMapView().catch((error: unknown) =>
+    console.warn('map failed to load:', error instanceof Error ? error.message : String(error)),
+  );
+});
 
 export type DrawerOpeners = { openDrawer: () => void };
 

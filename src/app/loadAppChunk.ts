@@ -10,7 +10,14 @@ let pending: Promise<AppChunk> | undefined;
 
 /** Loads the app chunk once; resolves with it. */
 export function loadAppChunk(): Promise<AppChunk> {
-  pending ??= import('./appChunk').then((chunk) => (loaded = chunk));
+  pending ??= import('./appChunk').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      // A failed fetch (the network) is tried again by the next screen that needs it.
+      pending = undefined;
+      throw error;
+    },
+  );
   return pending;
 }
 
@@ -30,7 +37,8 @@ export function useAppChunk(wanted: boolean): AppChunk | undefined {
     let mounted = true;
     loadAppChunk().then(
       (arrived) => mounted && setChunk(() => arrived),
-      (error: unknown) => console.warn('app chunk failed to load:', error instanceof Error ? error.message : 'unknown'),
+      (error: unknown) =>
+        console.warn('app chunk failed to load:', error instanceof Error ? error.message : String(error)),
     );
     return () => {
       mounted = false;

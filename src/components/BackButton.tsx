@@ -1,9 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import React, { useEffect, useRef } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { colors, createStyles, wp } from '@/config/theme';
 import { exitApp, onBackKey } from '@/platform/backKey';
+import { Entypo } from './icons';
 
 /** A second back-key press within this time leaves the app. */
 export const BACK_PRESS_WINDOW_MS = 300;

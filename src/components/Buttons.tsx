@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import React, { memo } from 'react';
 import {
   Animated,
@@ -22,6 +21,7 @@ import { colors, createStyles, hp, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
 import { BUTTON_RIPPLE_REST, Button as RestingButton, PILL_RADIUS, PillButton, styles as pillStyles } from './Button';
 import { ButtonText, DefaultText, SmallButtonText } from './Texts';
+import { Entypo } from './icons';
 
 export { BackButton };
 

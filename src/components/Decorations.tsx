@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ReactNode } from 'react';
 import { Image, type ImageStyle, Platform, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { imageFor, images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { ButtonText } from './Texts';
+import { FontAwesome } from './icons';
 
 export const decorationValues = {
   iconSize: wp(5),

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import React, { memo, useMemo, useState } from 'react';
 import {
   Image,
@@ -29,7 +28,8 @@ import {
   searchCantry,
   valueAfterCountryChoice,
 } from './phoneCountries';
-import { BigText, DefaultText, SmallButtonText, textFont } from './Texts';
+import { BigText, DefaultText, SmallButtonText, boldTextFont, textFont } from './Texts';
+import { Entypo } from './icons';
 
 const DASH = 4;
 const DASH_GAP = 2;
@@ -63,8 +63,7 @@ export const styles = createStyles((v) => ({
   caption: { color: v.$purple },
   entry: {
     width: wp(60),
-    fontFamily: textFont,
-    fontWeight: 'bold',
+    fontFamily: boldTextFont,
     fontSize: v.$textVeryBig,
     color: v.$textColor,
     paddingVertical: 4,

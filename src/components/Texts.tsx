@@ -1,20 +1,23 @@
 import React, { type ReactNode } from 'react';
-import { Platform, type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { appBoldFont, appFont } from '@/config/fonts';
 import { createStyles } from '@/config/theme';
 
-// Only the browser can fall back through a font list; phones would reject the unknown name.
-const appFont = Platform.select({ web: 'Ubuntu, "Segoe UI", Roboto, system-ui, sans-serif', default: undefined });
+// Bold texts take the bold face by its family: a weight on a loaded face would be drawn
+// thickened a second time.
 
 export const styles = createStyles((v) => ({
-  bigText: { fontFamily: appFont, color: v.$white, fontSize: v.$textExtraBig, fontWeight: 'bold' },
-  buttonText: { fontFamily: appFont, color: v.$white, fontSize: v.$textVeryBig, fontWeight: 'bold', lineHeight: 30 },
+  bigText: { fontFamily: appBoldFont, color: v.$white, fontSize: v.$textExtraBig },
+  buttonText: { fontFamily: appBoldFont, color: v.$white, fontSize: v.$textVeryBig, lineHeight: 30 },
   defaultText: { fontFamily: appFont, color: v.$textColor, fontSize: v.$textBig },
   smallButtonText: { fontFamily: appFont, color: v.$textColor, fontSize: v.$textDefault },
 }));
 
 /** The app's font for text entries, which draw no text component. */
 export const textFont = appFont;
+/** Its bold face, for text entries. */
+export const boldTextFont = appBoldFont;
 
 type TextProps = {
   /** A plain text or a run of nested texts, each with its own style and tap action. */

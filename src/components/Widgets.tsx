@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, ScrollView, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -8,6 +5,7 @@ import { images } from '@/config/images';
 import { Button } from './Buttons';
 import { BigText, DefaultText } from './Texts';
 import { styles, widgetValues } from './widgetStyles';
+import { AntDesign, Foundation, Ionicons } from './icons';
 
 export { styles, widgetValues } from './widgetStyles';
 

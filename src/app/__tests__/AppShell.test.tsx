@@ -7,6 +7,8 @@ import { history } from '@/app/navigation/history';
 import type { ScreenName } from '@/app/navigation/screenNames';
 import { ModalContext } from '@/app/state/ErrorController';
 import App from '../App';
+import { entryScreens } from '../entryScreens';
+import { loadAppChunk } from '../loadAppChunk';
 import { screens } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
@@ -64,13 +66,15 @@ const stubbed: ScreenName[] = [
   'ActualOrdersScreen',
   'ChainItemListScreen',
 ];
-const saved = { ...screens };
+// The entry screen is drawn from the start bundle's own list; the others from the app chunk's.
+const registryOf = (name: ScreenName) => (name in entryScreens ? entryScreens : screens);
+const saved = Object.fromEntries(stubbed.map((name) => [name, registryOf(name)[name]]));
 
 beforeAll(() => {
-  for (const name of stubbed) screens[name] = stub(name);
+  for (const name of stubbed) registryOf(name)[name] = stub(name);
 });
 afterAll(() => {
-  for (const name of stubbed) screens[name] = saved[name];
+  for (const name of stubbed) registryOf(name)[name] = saved[name];
 });
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
@@ -80,6 +84,8 @@ beforeEach(() => {
 });
 
 async function renderAt(path: string) {
+  // The page has the app chunk by the time a signed-in route shows, as its preload has it.
+  await loadAppChunk();
   history.replace(path);
   render(<App />);
   await screen.findByTestId('route-path', all);

@@ -11,6 +11,8 @@ import { OrderContext, type OrderContextValue } from '@/app/state/OrderControlle
 import type { Order } from '@/services/types';
 import DrawerMenu from '../DrawerMenu';
 import { capitalizeWords, orderRowName, orderRowTarget, versionLine } from '../drawerMenuRows';
+// As the app chunk does: the holders get the HTTP layer and the socket client.
+import '@/app/state/connectSignInParts';
 
 const mockUpdates = {
   runningConfiguration: jest.fn(async () => ({ appVersion: '2.4.1' })),

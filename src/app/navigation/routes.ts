@@ -10,6 +10,8 @@ export type RouteDef = {
   screen: RouteScreen;
   /** The one input the shell gives: the drawer opener under this name. */
   gives?: 'openDrawer' | 'handleOpen';
+  /** The screen draws a map: the map chunk is fetched the moment the route is entered. */
+  map?: true;
 };
 
 export type TableName = 'signedOut' | 'drawer' | 'app';
@@ -34,17 +36,17 @@ export const appRoutes: RouteDef[] = [
   { path: '/app/category', screen: 'CategoryScreen' },
   { path: '/app/itemlist', screen: 'ItemListScreen' },
   { path: '/app/chainItemlist', screen: 'ChainItemListScreen' },
-  { path: '/app/map', screen: 'MapScreen' },
+  { path: '/app/map', screen: 'MapScreen', map: true },
 ];
 
 /** Inside the drawer, after the nested "/app" table. */
 export const drawerRoutes: RouteDef[] = [
-  { path: '/map/order/search/:id', screen: 'OrderTrackingScreen', gives: 'openDrawer' },
-  { path: '/map/order/do/:id', screen: 'OrderTrackingScreen', gives: 'openDrawer' },
+  { path: '/map/order/search/:id', screen: 'OrderTrackingScreen', map: true, gives: 'openDrawer' },
+  { path: '/map/order/do/:id', screen: 'OrderTrackingScreen', map: true, gives: 'openDrawer' },
   { path: '/mylocation', screen: 'MyLocationScreen' },
-  { path: '/map/delivery', screen: 'MapScreen' },
-  { path: '/map/setdelivery', screen: 'MapScreen' },
-  { path: '/map/choosedeliverymethod', screen: 'MapScreen' },
+  { path: '/map/delivery', screen: 'MapScreen', map: true },
+  { path: '/map/setdelivery', screen: 'MapScreen', map: true },
+  { path: '/map/choosedeliverymethod', screen: 'MapScreen', map: true },
   { path: '/specifictime/:id', screen: 'ScheduledOrderScreen', gives: 'openDrawer' },
   { path: '/order/:id', screen: 'OrderDetailsScreen', gives: 'openDrawer' },
   { path: '/orderlist/:id', screen: 'OrderDetailsScreen', gives: 'openDrawer' },
@@ -60,7 +62,7 @@ export const drawerRoutes: RouteDef[] = [
   { path: '/editinfo', screen: 'EditInfoScreen' },
   { path: '/myAddress', screen: 'MyAddressesScreen' },
   { path: '/addNewAddress', screen: 'AddNewAddressScreen' },
-  { path: '/AddAddressMap', screen: 'AddAddressMapScreen' },
+  { path: '/AddAddressMap', screen: 'AddAddressMapScreen', map: true },
   { path: '/addressForm', screen: 'AddressFormScreen' },
   { path: '/selectlanguage', screen: 'SelectLanguageScreen' },
   { path: '/createnewpass', screen: 'ChangePasswordScreen' },
@@ -150,6 +152,11 @@ export const allRoutes: (RouteDef | { path: typeof APP_PREFIX; nested: RouteDef[
   ...appRoutes,
   ...drawerRoutes,
 ];
+
+/** Whether the screen shown for this path draws a map. */
+export function drawsMap(pathname: string): boolean {
+  return resolvePath(pathname).main?.route.map === true;
+}
 
 /** Whether some route shows a screen for this path (deep links push only such paths). */
 export function isKnownPath(pathname: string): boolean {

@@ -8,6 +8,8 @@ import * as http from '@/services/http';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { installTokenPair } from '../AuthController';
+// As the app chunk does: the holders get the HTTP layer and the socket client.
+import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;

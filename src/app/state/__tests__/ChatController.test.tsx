@@ -11,6 +11,8 @@ import { plainClient, setup } from '@/services/http';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChatContext, ChatController, type ChatContextValue } from '../ChatController';
+// As the app chunk does: the holders get the HTTP layer and the socket client.
+import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage');

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import {
   ActivityIndicator,
   Image,
@@ -18,6 +17,7 @@ import { createStyles, hp, wp } from '@/config/theme';
 import { AddressHeader } from './AddressHeader';
 import type { FormFields } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Entypo } from '@/components/icons';
 
 export type AddressFormViewProps = {
   fields: FormFields;

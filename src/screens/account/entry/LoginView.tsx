@@ -1,5 +1,4 @@
 import { Image, TouchableOpacity, View } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
 
 import { BackButton } from '@/components/Buttons';
 import {
@@ -21,6 +20,7 @@ import { colors, hp, wp } from '@/config/theme';
 import { ArrowsAnimation } from './ArrowsAnimation';
 import { loginReady } from './entryForms';
 import { entryStyles } from './entryStyles';
+import { Entypo } from '@/components/icons';
 
 const PHONE_MAX_LENGTH = 19;
 /** The courier picture and its animation need more room than a tall ratio alone gives. */

@@ -1,5 +1,4 @@
 import { Image, TouchableOpacity } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
 
 import { BackButton } from '@/components/Buttons';
 import {
@@ -22,6 +21,7 @@ import { images } from '@/config/images';
 import { colors, wp } from '@/config/theme';
 import type { RestoreStep } from './entryForms';
 import { entryStyles } from './entryStyles';
+import { Entypo } from '@/components/icons';
 
 const PHONE_MAX_LENGTH = 18;
 const CODE_MAX_LENGTH = 16;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
-import Entypo from '@expo/vector-icons/Entypo';
 
 import { BackButton } from '@/components/Buttons';
 import {
@@ -19,6 +18,7 @@ import { colors, wp } from '@/config/theme';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 import { entryStyles } from './entryStyles';
 import { PacketPicture } from './PacketPicture';
+import { Entypo } from '@/components/icons';
 
 export const CODE_LENGTH = 6;
 

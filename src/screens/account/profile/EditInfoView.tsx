@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
@@ -13,6 +10,7 @@ import { DefaultText } from '@/components/Texts';
 import { getTypeOfInput } from '@/config/format';
 import { t } from '@/config/i18n';
 import { createStyles, themeVars, wp } from '@/config/theme';
+import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 
 export type EditInfoViewProps = {
   fName: string;

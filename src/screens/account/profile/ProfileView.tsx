@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import { BigText, DefaultText, SmallButtonText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { createStyles, themeVars, wp } from '@/config/theme';
 import { shortEmail } from './profileForms';
+import { Entypo, Ionicons } from '@/components/icons';
 
 export type ProfileViewProps = {
   userData: User;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, Keyboard, StatusBar, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
@@ -8,6 +7,7 @@ import { BigText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles, themeVars, wp } from '@/config/theme';
+import { Ionicons } from '@/components/icons';
 
 export const SUPPORT_MESSAGE_MAX = 147;
 

@@ -10,6 +10,8 @@ import * as profileService from '@/services/profileService';
 import { LoginScreen } from '../LoginScreen';
 import { SetPasswordScreen } from '../SetPasswordScreen';
 import { VerificationScreen } from '../VerificationScreen';
+// As the app chunk does: the holders get the HTTP layer and the socket client.
+import '@/app/state/connectSignInParts';
 
 const mockFinish = jest.fn();
 jest.mock('@/app/state/finishLogin', () => ({ useFinishLogin: () => mockFinish }));

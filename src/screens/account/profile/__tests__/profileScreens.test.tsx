@@ -21,6 +21,8 @@ import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { EditInfoScreen } from '../EditInfoScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SupportScreen } from '../SupportScreen';
+// As the app chunk does: the holders get the HTTP layer and the socket client.
+import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
