@@ -27,27 +27,38 @@ function filesUnder(dir) {
 }
 
 /**
- * The page asks for the app chunk and the app's font faces while the start bundle loads: the
- * chunk then only runs when the shell wants it (never before the entry screen has drawn), and
- * the text is normally in Ubuntu from its first draw.
+ * The page asks for the app's font faces while the start bundle loads, so the text is normally in
+ * Ubuntu from its first draw. The app chunk is not preloaded here: beside the start bundle it
+ * slowed the entry screen down; a stored sign-in asks for it as the start bundle begins to run
+ * (src/app/startEarly.ts), a signed-out start once the entry screen has been painted.
  */
 function addPreloads(outputDir) {
   const url = (file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
   const files = filesUnder(outputDir);
-  const chunk = files.filter((file) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]appChunk-[0-9a-f]+\.js$/.test(file));
   const fonts = files.filter((file) => /[\\/]src[\\/]config[\\/]fonts[\\/]Ubuntu-\d+\.[0-9a-f]+\.woff2$/.test(file));
-  if (chunk.length !== 1 || fonts.length !== 2) {
-    console.error(`preloads: expected one app chunk and two font faces, found ${chunk.length} and ${fonts.length}`);
+  if (fonts.length !== 2) {
+    console.error(`preloads: expected two font faces, found ${fonts.length}`);
     process.exit(1);
   }
-  const links = [
-    ...fonts.map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`),
-    `<link rel="preload" href="${url(chunk[0])}" as="script">`,
-  ].join('');
+  const links = fonts
+    .map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
   const page = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no head');
   fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+/**
+ * Chunks fetched while the page is busy (the app chunk beside the start bundle on a signed-in
+ * start, the map chunk while the map screen draws) ask the browser to compile all their functions
+ * as they arrive, off the main thread, instead of one by one on it when first called.
+ */
+function addCompileHints(outputDir) {
+  for (const file of filesUnder(outputDir)) {
+    if (!/[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/](appChunk|map)-[0-9a-f]+\.js$/.test(file)) continue;
+    fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
+  }
 }
 
 // Text the double sends compressed; pictures and WOFF2 are compressed already.
@@ -104,6 +115,7 @@ addEventListener('DOMContentLoaded', () => {
 
 exportWeb(root, path.join(root, 'dist'));
 addPreloads(path.join(root, 'dist'));
+addCompileHints(path.join(root, 'dist'));
 precompress(path.join(root, 'dist'));
 if (process.argv.includes('--with-test-pages')) {
   // The yardsticks are served by the same double, compressed the same way.

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useHistoryLocation } from '@/app/navigation/history';
 import { resolvePath, type Match } from '@/app/navigation/routes';
 import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
+import { useAfterPaint } from '@/lib/useAfterPaint';
 import Bootstrap from './Bootstrap';
 import type { DrawerHandle } from './Drawer';
 import { entryScreens } from './entryScreens';
@@ -11,23 +12,6 @@ import { useAppChunk, type AppChunk } from './loadAppChunk';
 import Splash from './Splash';
 
 type DrawerOpeners = { openDrawer: () => void };
-
-/** Waits for the first screen to be painted, then for one more task, before it says yes. */
-function useAfterPaint(active: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!active || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [active, painted]);
-  return painted;
-}
 
 /**
  * One signed-out screen: "/" is the start, the entry screen comes from the start bundle, every
@@ -68,6 +52,9 @@ export default function AppShell() {
     shown.area === 'signedOut' && !onStart && entryScreens[shown.main.route.screen as ScreenName] !== undefined;
   const painted = useAfterPaint(fromStartBundle);
   const chunk = useAppChunk(!onStart && (!fromStartBundle || painted));
+  // The update prompt and the message boxes join once the start is over and its screen has been
+  // painted: the start shows no message, and their first draw would only hold up that screen.
+  const overlays = useAfterPaint(!onStart && chunk !== undefined);
 
   let content;
   if (shown.area === 'signedOut') {
@@ -81,7 +68,7 @@ export default function AppShell() {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{content}</View>
-      {chunk && <chunk.Overlays />}
+      {chunk && overlays && <chunk.Overlays />}
       {/* Invisible; lets browser tests and diagnostics read the current route. */}
       <Text testID="route-path" style={styles.hidden}>
         {location.pathname}

@@ -1,11 +1,11 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { AuthContext } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { LangContext } from '@/app/state/LangController';
 import { OrderContext } from '@/app/state/OrderController';
-import { readSession } from '@/services/session';
+import { readSession, storedSessionHint } from '@/services/session';
 import { loadAppChunk } from './loadAppChunk';
 import Splash from './Splash';
 import type { StartResult } from './start';
@@ -35,7 +35,9 @@ export default function Bootstrap() {
   const { setOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
 
-  useEffect(() => {
+  // Before the first paint: without a stored sign-in the entry screen is then the first thing
+  // drawn, with no frame of splash before it.
+  useLayoutEffect(() => {
     let mounted = true;
     start({ setTokenFunc, setMyPosition, setUserDataFunc, initChats, setOrder, switchLang }).then((result) => {
       if (!mounted) return;
@@ -49,5 +51,7 @@ export default function Bootstrap() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <Splash />;
+  // Where the storage tells at once that no sign-in is stored (the browser), the entry screen
+  // replaces this before the first paint: drawing the splash would only delay it.
+  return storedSessionHint() === false ? null : <Splash />;
 }

@@ -5,6 +5,7 @@ import { Route, Router, Routes } from 'react-router';
 import { history } from '@/app/navigation/history';
 import { drawsMap, type Match, type Shown } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
+import { useAfterPaint } from '@/lib/useAfterPaint';
 import '@/app/state/connectSignInParts';
 import { AlertHost } from '@/platform/AlertHost';
 import { loadMapView } from '@/platform/LazyMap';
@@ -88,6 +89,15 @@ type AreaProps = {
   openers: DrawerOpeners;
 };
 
+/**
+ * The side menu, drawn once the first screen of the drawer has been painted: it is closed then,
+ * and its rows and icons would only hold that screen up. It stays mounted from then on.
+ */
+function LaterMenu({ closeDrawer }: { closeDrawer: () => void }) {
+  const painted = useAfterPaint();
+  return painted ? <DrawerMenu closeDrawer={closeDrawer} /> : null;
+}
+
 /** Everything outside the signed-out routes: the side drawer over the matched screen. */
 export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaProps) {
   const main = shown.main ? <MatchedScreen key={shown.main.key} match={shown.main} openers={openers} /> : null;
@@ -97,7 +107,7 @@ export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaPro
         handleRef={handleRef}
         menu={
           <Suspense fallback={null}>
-            <DrawerMenu closeDrawer={closeDrawer} />
+            <LaterMenu closeDrawer={closeDrawer} />
           </Suspense>
         }
       >

@@ -5,15 +5,18 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StatusBar,
   type StyleProp,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { startImages } from '@/config/images/startImages';
-import { colors, createStyles, hp, wp } from '@/config/theme';
+import { createStyles, hp, wp } from '@/config/theme';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
+import { LightStatusBar } from './SpaceBetweenContainer';
+
+// In a file of its own so the entry screen, drawn from the start bundle, needs no scroll view.
+export { SpaceBetweenContainer } from './SpaceBetweenContainer';
 
 /** Room kept between the focused field and the keyboard. */
 const KEYBOARD_ROOM = 80;
@@ -25,7 +28,6 @@ export const styles = createStyles((v) => ({
   simplestContent: { flexGrow: 1, justifyContent: 'flex-end' },
   backgroundPicture: { flex: 1, width: '100%', height: '100%' },
   scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
-  spaceBetween: { flex: 1, width: '100%', justifyContent: 'space-between', alignItems: 'center' },
   end: { justifyContent: 'flex-end', alignItems: 'center', marginTop: -hp(4), marginBottom: hp(4) },
   bottomWhite: {
     backgroundColor: v.$white,
@@ -53,10 +55,6 @@ export const styles = createStyles((v) => ({
 
 type Children = { children?: ReactNode };
 type Styled = Children & { additionalStyles?: StyleProp<ViewStyle> };
-
-function LightStatusBar() {
-  return <StatusBar backgroundColor={colors.textColor} barStyle="light-content" />;
-}
 
 export function SimplestContainer({ children }: Children) {
   return (
@@ -91,25 +89,6 @@ export function SimpleBackgroundContainer({
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
-  );
-}
-
-/** `source` null shows no picture; undefined shows `background`. */
-export function SpaceBetweenContainer({
-  children,
-  additionalStyles,
-  source,
-}: Styled & { source?: ImageSourcePropType | null }) {
-  const picture = source === undefined ? startImages.background : source;
-  return (
-    <ImageBackground
-      source={picture ?? undefined}
-      style={[styles.backgroundPicture, styles.spaceBetween, additionalStyles]}
-      resizeMode="cover"
-    >
-      <LightStatusBar />
-      {children}
     </ImageBackground>
   );
 }

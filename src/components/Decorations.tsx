@@ -77,10 +77,22 @@ export function shadowTileCount(longestParam: number): number {
   return Math.max(0, Math.ceil(wp(100) / tileWidth) - longestParam);
 }
 
+/**
+ * The strip of `count` tiles. The tile picture is a vertical gradient, the same in every column,
+ * so one picture stretched over the strip draws exactly what the row of tiles drew; a picture
+ * per tile cost every screen with a strip about a hundred image loads, and the browser's image
+ * loader keeps a little of each one for good.
+ */
 function tiles(count: number, source: number | object) {
-  return Array.from({ length: count }, (_, index) => (
-    <Image key={index} source={source} style={styles.tile} resizeMode="stretch" />
-  ));
+  if (count === 0) return null;
+  return (
+    <Image
+      source={source}
+      style={[styles.tile, { width: count * wp(TILE_WIDTH_PERCENT) }]}
+      resizeMode="stretch"
+      testID="shadow-tiles"
+    />
+  );
 }
 
 export function ShadowBottom({

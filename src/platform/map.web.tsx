@@ -141,7 +141,8 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Made before the view is first painted, not a frame later: the map starts loading at once.
+  useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container || !drawable) return undefined;
     let map: maplibregl.Map;

@@ -26,3 +26,8 @@ export function setItemAsync(key: string, value: string, options?: StorageOption
 export function deleteItemAsync(key: string, options?: StorageOptions): Promise<void> {
   return SecureStore.deleteItemAsync(key, toNative(options));
 }
+
+/** The keychain is never read synchronously (it may ask for the passcode): no answer at once. */
+export function peekItem(_key: string): string | null | undefined {
+  return undefined;
+}

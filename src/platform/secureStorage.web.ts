@@ -21,3 +21,8 @@ export async function setItemAsync(key: string, value: string, _options?: Storag
 export async function deleteItemAsync(key: string, _options?: StorageOptions): Promise<void> {
   store().removeItem(key);
 }
+
+/** The stored value at once: the browser's storage can answer synchronously. */
+export function peekItem(key: string): string | null {
+  return store().getItem(key);
+}

@@ -46,6 +46,15 @@ export function readSession(): Promise<StoredSession> {
 }
 
 /**
+ * Whether a sign-in is stored, where the storage can tell at once (the browser's); undefined
+ * where it cannot. Only a hint for what to load first: the start still reads the pair.
+ */
+export function storedSessionHint(): boolean | undefined {
+  const token = secureStorage.peekItem?.(TOKEN_KEY);
+  return token === undefined ? undefined : Boolean(token);
+}
+
+/**
  * Stores a pair, the access token first, then tells the listeners. A failed write rejects and
  * tells no one; the caller decides what a half-written pair means.
  */

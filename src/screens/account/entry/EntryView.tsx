@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { SpaceBetweenContainer } from '@/components/Containers';
+import { SpaceBetweenContainer } from '@/components/SpaceBetweenContainer';
 import { BigText, DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { createStyles, hp } from '@/config/theme';

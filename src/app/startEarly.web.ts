@@ -1,0 +1,13 @@
+import { storedSessionHint } from '@/services/session';
+import { loadAppChunk } from './loadAppChunk';
+
+// Installs the chunk loader, which the rest of Expo's start would install only later. A require:
+// the module ships as TypeScript source, which the typecheck must not compile.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+// Evaluated first of all (index.ts imports it before anything else): a stored sign-in needs the
+// app chunk at once, so it is fetched while the rest of the start bundle is still being run. A
+// signed-out start leaves it alone: the entry screen draws first and the shell asks for the chunk
+// once it has been painted, so the chunk never competes with the start bundle.
+if (storedSessionHint()) loadAppChunk().catch(() => undefined);
