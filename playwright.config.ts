@@ -25,8 +25,9 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'journeys', testIgnore: '**/speed.e2e.ts' },
-    // Timed alone, after the journeys, so their load does not skew the measurement.
-    { name: 'speed', testMatch: '**/speed.e2e.ts', dependencies: ['journeys'] },
+    // Timed alone, after the journeys, so their load does not skew the measurement; its tests run
+    // one after another in one worker.
+    { name: 'speed', testMatch: '**/speed.e2e.ts', dependencies: ['journeys'], fullyParallel: false },
   ],
   use: {
     viewport: { width: 414, height: 896 },

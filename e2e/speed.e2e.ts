@@ -15,7 +15,9 @@ import { expect, openFromMenu, signIn, test } from './fixtures';
 // first pairs only warm up the server, the disk and the browser. A ratio that the machine's
 // noise makes flaky takes more pairs, never a higher limit.
 const WARM_UP = 2;
-const PAIRS = 12;
+/** Pairs per start check (cheap: two page loads); the map's pairs each sign in and walk to it. */
+const PAIRS = 16;
+const MAP_PAIRS = 12;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /** What 200 moves between the profile screens may leave on the heap after collection. */
 const MEMORY_LIMIT = 512 * 1024;
@@ -24,8 +26,6 @@ const root = path.join(__dirname, '..');
 // Until the home screen lands, "/app/home" draws only the shell; once it is registered, the check
 // also waits for the screen itself (its root carries the testID "home-screen").
 const homeBuilt = /^\s*HomeScreen,?\s*$/m.test(fs.readFileSync(path.join(root, 'src', 'app', 'screens.ts'), 'utf8'));
-
-test.describe.configure({ mode: 'serial' });
 
 type Yardsticks = { empty: string; map: string; close: () => Promise<void> };
 
@@ -130,11 +130,11 @@ const quantile = (values: number[], q: number) =>
  * Runs the app's and the yardstick's measurement in pairs, alternating which goes first, and
  * reports the pair-by-pair ratios: the median, the quartiles and the whole spread.
  */
-async function pairedRatio(label: string, app: () => Promise<number>, yardstick: () => Promise<number>) {
+async function pairedRatio(label: string, app: () => Promise<number>, yardstick: () => Promise<number>, pairs = PAIRS) {
   const ratios: number[] = [];
   const apps: number[] = [];
   const sticks: number[] = [];
-  for (let pair = 0; pair < WARM_UP + PAIRS; pair += 1) {
+  for (let pair = 0; pair < WARM_UP + pairs; pair += 1) {
     let a: number;
     let y: number;
     if (pair % 2 === 0) {
@@ -152,7 +152,7 @@ async function pairedRatio(label: string, app: () => Promise<number>, yardstick:
   const ratio = median(ratios);
   const f = (n: number) => n.toFixed(2);
   console.log(
-    `${label}: ratio ${f(ratio)} (median of ${PAIRS} pairs; quartiles ${f(quantile(ratios, 0.25))}-${f(quantile(ratios, 0.75))}, ` +
+    `${label}: ratio ${f(ratio)} (median of ${pairs} pairs; quartiles ${f(quantile(ratios, 0.25))}-${f(quantile(ratios, 0.75))}, ` +
       `spread ${f(Math.min(...ratios))}-${f(Math.max(...ratios))}); app ${median(apps).toFixed(0)} ms, yardstick ${median(sticks).toFixed(0)} ms`,
   );
   return ratio;
@@ -232,7 +232,7 @@ test('the map is drawn within 1.3 times a page that draws maplibre-gl alone', as
       await context.close();
     }
   };
-  const ratio = await pairedRatio('map drawn after the press / maplibre-gl alone', appMap, plainMap);
+  const ratio = await pairedRatio('map drawn after the press / maplibre-gl alone', appMap, plainMap, MAP_PAIRS);
   expect(ratio).toBeLessThanOrEqual(LIMIT.map);
 });
 

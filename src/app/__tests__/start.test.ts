@@ -3,7 +3,9 @@
  */
 import { history } from '@/app/navigation/history';
 import { installTokenPair } from '@/app/state/AuthController';
+import { finishLoginWithLoads } from '@/app/state/finishLogin';
 import * as http from '@/services/http';
+import * as orderService from '@/services/orderService';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { runStart, type StartDeps } from '../start';
@@ -110,6 +112,27 @@ describe('the start', () => {
     await expect(runStart(given)).resolves.toEqual({ push: `/map/order/do/${firstUnderWay}` });
     expect(mockRequestPosition).toHaveBeenCalledWith(given.setMyPosition);
     expect(pending).not.toBe(firstUnderWay);
+  });
+
+  it('opens the order under way from the history the sign-in completion loaded, asking for it once', async () => {
+    const pair = await tokenPair();
+    storage.values.set('token', pair.accessToken);
+    storage.values.set('refreshToken', pair.refreshToken);
+    const order = await createOrder(pair.accessToken);
+    await double.control('order/state', { orderId: order, state: 'on_the_way' });
+    const historyAsked = jest.spyOn(orderService, 'getHistoryOrder');
+    const given = deps({
+      finish: (profile) =>
+        finishLoginWithLoads(profile, {
+          setUserDataFunc: jest.fn(),
+          initChats: jest.fn(),
+          setOrder: jest.fn(),
+          switchLang: jest.fn(),
+        }),
+    });
+    await expect(runStart(given)).resolves.toEqual({ push: `/map/order/do/${order}` });
+    expect(historyAsked).toHaveBeenCalledTimes(1);
+    historyAsked.mockRestore();
   });
 
   it('ends on the entry when the stored session cannot be read', async () => {

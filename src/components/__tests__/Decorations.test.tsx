@@ -42,3 +42,17 @@ it('lights the arrows 0, 1, 2, 3 and 0 again every 500 ms', () => {
   expect(seen).toEqual([0, 1, 2, 3, 0]);
   jest.useRealTimers();
 });
+
+describe('shadow strips', () => {
+  it.each([
+    [8, 92],
+    [3, 97],
+    [100, 0],
+  ])('with %p kept free draw one picture stretched over %p tiles', (longestParam, tiles) => {
+    const { ShadowBottom, shadowTileCount } = jest.requireActual<typeof import('../Decorations')>('../Decorations');
+    expect(shadowTileCount(longestParam)).toBe(tiles);
+    render(<ShadowBottom longestParam={longestParam} />);
+    const strip = screen.queryAllByTestId('shadow-tiles');
+    expect(strip).toHaveLength(tiles ? 1 : 0);
+  });
+});

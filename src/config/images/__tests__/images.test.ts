@@ -48,3 +48,10 @@ describe('images table', () => {
     for (const key of absentKeys) expect(imageFor(key)).toBeUndefined();
   });
 });
+
+describe('start pictures', () => {
+  it('are the same files as the table keys of their names', () => {
+    const { startImages } = jest.requireActual<typeof import('../startImages')>('../startImages');
+    for (const [key, source] of Object.entries(startImages)) expect(source).toBe(images[key as keyof typeof images]);
+  });
+});
