@@ -103,7 +103,8 @@ describe('app shell', () => {
     expect(screen.queryByTestId('drawer', all)).toBeNull();
     await go('push', '/nowhere');
     expect(screen.getByTestId('drawer', all)).toBeTruthy();
-    expect(screen.getByTestId('drawer-menu', all)).toBeTruthy();
+    // The menu joins once the drawer's first screen has been painted.
+    expect(await screen.findByTestId('drawer-menu', all)).toBeTruthy();
     expect(screen.queryByTestId(/^screen-/)).toBeNull();
     expect(screen.getByTestId('route-path', all)).toHaveTextContent('/nowhere');
   });
