@@ -43,13 +43,13 @@ async function yardsticks(): Promise<Yardsticks> {
 
 /**
  * Watches the page from its first script on: `window.__drawnAt` becomes the time of the first
- * animation frame at which `condition` holds (the frame that paints it), with the scripts the
- * page had run by then. `condition` is the source of a function run in the page.
+ * animation frame at which `condition` holds (the frame that paints it). `condition` is the
+ * source of a function run in the page.
  */
 async function watch(page: Page, condition: string) {
   await page.addInitScript((source: string) => {
     const holds = new Function(`return (${source})();`) as () => boolean;
-    const state = window as unknown as { __drawnAt?: number; __scriptsAtDraw?: string[]; __pressAt?: number };
+    const state = window as unknown as { __drawnAt?: number; __pressAt?: number };
     let seen = false;
     const check = () => {
       if (seen) return;
@@ -63,9 +63,6 @@ async function watch(page: Page, condition: string) {
       seen = true;
       requestAnimationFrame(() => {
         state.__drawnAt = performance.now();
-        state.__scriptsAtDraw = Array.from(document.scripts)
-          .map((script) => script.src)
-          .filter(Boolean);
       });
     };
     new MutationObserver(check).observe(document, {
@@ -238,7 +235,7 @@ test('the map is drawn within 1.3 times a page that draws maplibre-gl alone', as
 
 type Loaded = { url: string; encoded: number; decoded: number };
 
-/** The scripts a page had run when `condition` first held, and every other file it had loaded. */
+/** Every file a page had loaded when `condition` first held. */
 async function loadedBy(browser: Browser, url: string, condition: string) {
   const context = await browser.newContext();
   try {
@@ -247,11 +244,11 @@ async function loadedBy(browser: Browser, url: string, condition: string) {
     await page.goto(url);
     await drawnAt(page);
     return await page.evaluate(() => {
-      const state = window as unknown as { __drawnAt: number; __scriptsAtDraw: string[] };
+      const state = window as unknown as { __drawnAt: number };
       const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.responseEnd <= state.__drawnAt)
         .map((entry) => ({ url: entry.name, encoded: entry.encodedBodySize, decoded: entry.decodedBodySize }));
-      return { scripts: state.__scriptsAtDraw, files };
+      return { files };
     });
   } finally {
     await context.close();
@@ -269,9 +266,10 @@ test("the entry screen needs at most 1.5 times the empty app's JS and no icon fo
 }) => {
   const app = await loadedBy(browser, double.url, ENTRY_USABLE);
   const empty = await loadedBy(browser, sticks.empty, EMPTY_FIRST_TEXT);
-  const ran = (loaded: typeof app) => loaded.files.filter((file) => loaded.scripts.includes(file.url));
-  const appJs = ran(app);
-  const emptyJs = ran(empty);
+  // Every script the page had fetched by the time the screen drew, run or not.
+  const scripts = (loaded: typeof app) => loaded.files.filter((file) => /\.js$/.test(new URL(file.url).pathname));
+  const appJs = scripts(app);
+  const emptyJs = scripts(empty);
   const fonts = app.files.filter((file) => /\.(ttf|otf|woff2?)$/.test(new URL(file.url).pathname));
   const ratio = sum(appJs) / sum(emptyJs);
   console.log(
