@@ -19,6 +19,9 @@ jest.mock('@/platform/updates', () => ({
   runningUpdate: jest.fn(async () => null),
 }));
 
+// Map routes ask for the map chunk as they are entered; jest has no native map to load.
+jest.mock('@/platform/LazyMap', () => ({ loadMapView: jest.fn(async () => ({})), LazyMapView: () => null }));
+
 // The route mirror and a closed drawer are out of the layout; they still exist.
 const all = { includeHiddenElements: true };
 
