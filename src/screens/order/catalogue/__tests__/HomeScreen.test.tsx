@@ -69,7 +69,7 @@ it('sends the user to every order that waits, the last one ending on top', async
   mount([order('o1', 'payment_fail'), order('o2', 'pending'), order('o3', 'cancel_processing')]);
   await act(async () => undefined);
   expect(history.location.pathname).toBe('/cancelpaymentcardlist/o3');
-  history.back();
+  act(() => history.back());
   expect(history.location.pathname).toBe('/map/order/do/o1');
 });
 
