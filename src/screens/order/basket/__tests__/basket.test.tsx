@@ -8,6 +8,9 @@ import { BasketPanel } from '../BasketPanel';
 import { basketCount, canConfirm } from '../basketRules';
 import { CLOSE_WAIT_MS } from '../SlideUpPanel';
 
+// The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
+jest.setTimeout(20000);
+
 jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
 jest.mock('@/services/fileCache', () => ({ getContent: jest.fn(async () => 'file:///photo.png') }));
 

@@ -7,6 +7,9 @@ import type { AreaRing, GeoPlace, PlacesAnswer } from '@/services/types';
 import { makeHarness } from '@/testing/orderHarness';
 import { CategoryScreen, SEARCH_WAIT_MS } from '../CategoryScreen';
 
+// The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
+jest.setTimeout(20000);
+
 jest.mock('@/services/placesService', () => ({ placesAPI: jest.fn(), searchAPI: jest.fn() }));
 jest.mock('@/services/fileCache', () => ({ getContent: jest.fn(async () => '') }));
 

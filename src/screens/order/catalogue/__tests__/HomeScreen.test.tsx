@@ -9,6 +9,9 @@ import { makeEmptyOrder } from '@/app/state/orderReducer';
 import { makeHarness } from '@/testing/orderHarness';
 import { HomeScreen, waitingOrderRoutes } from '../HomeScreen';
 
+// The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
+jest.setTimeout(20000);
+
 jest.mock('@/platform/location', () => ({ askLocationPermission: jest.fn(), currentPosition: jest.fn() }));
 jest.mock('@/services/placesService', () => ({ placesAPI: jest.fn() }));
 jest.mock('@/services/fileCache', () => ({ getContent: jest.fn(async () => '') }));

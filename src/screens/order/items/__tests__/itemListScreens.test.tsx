@@ -7,6 +7,9 @@ import { makeHarness, testPoint } from '@/testing/orderHarness';
 import { ChainItemListScreen } from '../ChainItemListScreen';
 import { ItemListScreen } from '../ItemListScreen';
 
+// The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
+jest.setTimeout(20000);
+
 jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
 jest.mock('@/services/fileCache', () => ({ getContent: jest.fn(async () => 'file:///photo.png') }));
 jest.mock('@/services/placesService', () => ({
