@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { colors, createStyles } from '@/config/theme';
 
 /** Values the map views share besides their styles. */
@@ -14,6 +16,19 @@ export const mapValues = {
   searchMaxLength: 200,
   placeholderColor: colors.purple,
 } as const;
+
+// The browser takes one shadow rule; the phones their own members.
+const shadow = (blur: number, opacity: number) =>
+  Platform.select({
+    web: { boxShadow: `0px 2px ${blur}px rgba(0, 0, 0, ${opacity})` },
+    default: {
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: opacity,
+      shadowRadius: blur / 2,
+      elevation: 4,
+    },
+  });
 
 /**
  * The style sheet of the map views: the map fills its container, the search bar floats over its
@@ -33,14 +48,17 @@ export const MapStyles = createStyles((v) => ({
     paddingHorizontal: 15,
     backgroundColor: v.$white,
     borderRadius: 10,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 5,
+    ...shadow(8, 0.2),
     zIndex: 3,
   },
-  searchInput: { flex: 1, height: '100%', color: v.$textColor, fontSize: v.$textBig },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    color: v.$textColor,
+    fontSize: v.$textBig,
+    // No browser focus ring inside the rounded box.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   searchIcon: { width: 20, height: 20, marginLeft: 10 },
   resultList: {
     position: 'absolute',
@@ -63,11 +81,7 @@ export const MapStyles = createStyles((v) => ({
     alignItems: 'center',
     backgroundColor: v.$white,
     borderRadius: 10,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 3,
+    ...shadow(6, 0.15),
   },
   resultIconBox: {
     width: 40,

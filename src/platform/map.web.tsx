@@ -114,15 +114,15 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   useEffect(() => {
     if (pressable) {
       element.setAttribute('role', 'button');
-      element.tabIndex = 0;
-      element.style.cursor = 'pointer';
+      element.setAttribute('tabindex', '0');
+      element.style.setProperty('cursor', 'pointer');
       if (entry.label) element.setAttribute('aria-label', entry.label);
       else element.removeAttribute('aria-label');
     } else {
       element.removeAttribute('role');
       element.removeAttribute('tabindex');
       element.removeAttribute('aria-label');
-      element.style.cursor = '';
+      element.style.removeProperty('cursor');
     }
   }, [element, pressable, entry.label]);
 

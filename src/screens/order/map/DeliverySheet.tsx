@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { Animated, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { styles as textStyles } from '@/components/Texts';
@@ -129,11 +129,16 @@ const styles = createStyles((v) => ({
     borderTopRightRadius: 20,
     overflow: 'hidden',
     zIndex: 5,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    elevation: 8,
+    ...Platform.select({
+      web: { boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.15)' },
+      default: {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.15,
+        shadowRadius: 8,
+        elevation: 8,
+      },
+    }),
   },
   inner: { flex: 1, paddingHorizontal: wp(6), paddingTop: 20 },
   title: { fontWeight: 'bold', fontSize: v.$textVeryBig, marginBottom: 10 },

@@ -19,7 +19,7 @@ export function PickupPlaceCard({ choosePlase, handleChangeToItemList }: PickupP
   const { name, address } = pickupCardLines(choosePlase);
   const icon = chooseBigIconByMarkerName(choosePlase.type);
   return (
-    <View style={mapPanelStyles.panel} testID="pickup-place-card">
+    <View style={[mapPanelStyles.panel, mapPanelStyles.basketRoom]} testID="pickup-place-card">
       <TouchableOpacity
         style={styles.card}
         onPress={handleChangeToItemList}

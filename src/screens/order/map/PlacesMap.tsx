@@ -121,7 +121,11 @@ export function PlacesMap(props: PlacesMapProps) {
         />
       ) : null}
       {searching && openSearchModal ? (
-        <SearchResultList loader={loader} pointsOnSerch={pointsOnSerch} handleChangeChoosePlase={handleChangeChoosePlase} />
+        <SearchResultList
+          loader={loader}
+          pointsOnSerch={pointsOnSerch}
+          handleChangeChoosePlase={handleChangeChoosePlase}
+        />
       ) : null}
     </View>
   );

@@ -15,7 +15,10 @@ export function offeredMethods(flags: Partial<DelMethods> | null | undefined): M
  * What the method panel starts with: the order's method while it is still offered (kept, no
  * new choice), else the first offered one (chosen as by a press), else nothing.
  */
-export function methodAtShow(held: string | null | undefined, offered: MethodKey[]): { method: MethodKey | null; choose: boolean } {
+export function methodAtShow(
+  held: string | null | undefined,
+  offered: MethodKey[],
+): { method: MethodKey | null; choose: boolean } {
   const kept = offered.find((key) => key === held);
   if (kept) return { method: kept, choose: false };
   const first = offered[0] ?? null;
@@ -39,7 +42,11 @@ export function timePriceLine(route: OrderRoute | null | undefined): string {
 export function orderItemCount(order: Pick<Order, 'point'>): number {
   return order.point.reduce(
     (sum, point) =>
-      sum + (point.items ?? []).reduce((n, item) => n + (typeof item.amount === 'number' && item.amount ? item.amount : 1), 0),
+      sum +
+      (point.items ?? []).reduce(
+        (n, item) => n + (typeof item.amount === 'number' && item.amount ? item.amount : 1),
+        0,
+      ),
     0,
   );
 }
