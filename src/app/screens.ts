@@ -19,6 +19,7 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { BasketPanel } from '@/screens/order/basket/BasketPanel';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -48,5 +49,6 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  BasketPanel,
   MapScreen,
 };

@@ -49,6 +49,7 @@ export type OrderAction =
   | { type: 'deleteItemFromPoint'; pointIndex: number; itemIndex: number }
   | { type: 'deleteAllItemByPointId'; pointIndex: number }
   | { type: 'setNewCommentInPoint'; comment: string; pointIndex: number }
+  | { type: 'setCommentOfPoint'; comment: string; pointId: string }
   | { type: 'setEntranceAppartmantInPoint'; value: EntranceAppartment; pointIndex: number }
   | { type: 'deletePoint'; pointIndex: number }
   | { type: 'cleanEmptyPoints'; keepLast?: boolean }
@@ -127,6 +128,11 @@ export function orderReducer(order: Order, action: OrderAction): Order {
       return updatePoint(order, action.pointIndex, (p) => ({ ...p, items: [] }));
     case 'setNewCommentInPoint':
       return updatePoint(order, action.pointIndex, (p) => ({ ...p, comment: action.comment }));
+    case 'setCommentOfPoint': {
+      // By identifier: an editor that closes after its point moved or went stores into no other point.
+      const index = order.point.findIndex((p) => p.id === action.pointId);
+      return index < 0 ? order : updatePoint(order, index, (p) => ({ ...p, comment: action.comment }));
+    }
     case 'setEntranceAppartmantInPoint':
       return updatePoint(order, action.pointIndex, (p) => ({
         ...p,

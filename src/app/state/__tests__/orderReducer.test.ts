@@ -91,6 +91,20 @@ describe('operations', () => {
       [['a', 0, '']],
     ],
     [
+      'setCommentOfPoint finds the point by its id',
+      twoPickups,
+      (o) => o.setCommentOfPoint('Kapıda', 'b'),
+      (o) => o.point.map((p) => p.comment),
+      ['', 'Kapıda'],
+    ],
+    [
+      'setCommentOfPoint for an id no point has changes nothing',
+      twoPickups,
+      (o) => o.setCommentOfPoint('Kapıda', 'gone'),
+      (o) => o,
+      twoPickups,
+    ],
+    [
       'setNewItmeInPoint appends a free-text item',
       twoPickups,
       (o) => o.setNewItmeInPoint('Süt', 1),
