@@ -1,5 +1,5 @@
 import maplibregl from 'maplibre-gl';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -109,22 +109,36 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
     onPress.current = entry.onPress;
   });
 
-  // A pressable marker is a button with a name; a plain one is a picture only.
+  // A pressable marker is a button with a name; a plain one a named picture, or hidden without
+  // a name. Set after the map has added the marker, which gives every marker a button role.
   const pressable = Boolean(entry.onPress);
-  useEffect(() => {
+  const { label } = entry;
+  const describe = useCallback(() => {
+    // A pressable marker without a name keeps the map's own.
+    if (label) element.setAttribute('aria-label', label);
+    else if (!pressable) element.removeAttribute('aria-label');
     if (pressable) {
       element.setAttribute('role', 'button');
       element.setAttribute('tabindex', '0');
+      element.removeAttribute('aria-hidden');
       element.style.setProperty('cursor', 'pointer');
-      if (entry.label) element.setAttribute('aria-label', entry.label);
-      else element.removeAttribute('aria-label');
     } else {
-      element.removeAttribute('role');
       element.removeAttribute('tabindex');
-      element.removeAttribute('aria-label');
       element.style.removeProperty('cursor');
+      if (label) {
+        element.setAttribute('role', 'img');
+        element.removeAttribute('aria-hidden');
+      } else {
+        element.removeAttribute('role');
+        element.setAttribute('aria-hidden', 'true');
+      }
     }
-  }, [element, pressable, entry.label]);
+  }, [element, pressable, label]);
+  const described = useRef(describe);
+  useEffect(() => {
+    described.current = describe;
+    describe();
+  }, [describe]);
 
   useEffect(() => {
     const press = (event: MouseEvent) => {
@@ -140,6 +154,7 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
     element.addEventListener('click', press);
     element.addEventListener('keydown', key);
     marker.addTo(map);
+    described.current();
     return () => {
       element.removeEventListener('click', press);
       element.removeEventListener('keydown', key);

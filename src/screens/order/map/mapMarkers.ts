@@ -42,7 +42,7 @@ export function mapMarkers({
 
   if (choosePlase && isPosition(choosePlase.point?.lng, choosePlase.point?.lat)) {
     const { point, type } = choosePlase;
-    markers.push({ id: 'chosen-place', lng: point.lng, lat: point.lat, type });
+    markers.push({ id: 'chosen-place', lng: point.lng, lat: point.lat, type, label: point.name });
   }
 
   const seen = new Set<string>();
@@ -66,7 +66,7 @@ export function mapMarkers({
 
   const last = points[points.length - 1];
   if (orderStatus === DELIVERY_STATE && setDelPoint && last && isPosition(last.lng, last.lat)) {
-    markers.push({ id: 'delivery-point', lng: last.lng, lat: last.lat, confirm: true });
+    markers.push({ id: 'delivery-point', lng: last.lng, lat: last.lat, confirm: true, label: last.name });
   }
 
   if (polylines) {

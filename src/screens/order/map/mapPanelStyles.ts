@@ -2,8 +2,11 @@ import { Platform } from 'react-native';
 
 import { createStyles, wp } from '@/config/theme';
 
-/** Room under a pickup panel for the lowered basket bar, which lies over the screen's bottom. */
-export const BASKET_BAR_ROOM = 58;
+/**
+ * Room under a pickup panel for the lowered basket, which lies over the screen's bottom with
+ * its round toggle standing above the bar.
+ */
+export const BASKET_BAR_ROOM = 110;
 
 const upShadow = Platform.select({
   web: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.1)' },
