@@ -57,12 +57,21 @@ async function longPressAt(page: Page, lng: number, lat: number) {
   await page.mouse.click(x, y, { button: 'right' });
 }
 
-async function openPickupMap(page: Page, url: string) {
+async function goHome(page: Page, url: string) {
   await page.goto(url);
   await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
+}
+
+/** The basket's map button opens the pickup choice. */
+async function mapFromBasket(page: Page) {
   await page.getByTestId('basket-map').click();
   await expect(routePath(page)).toHaveText('/app/map/category');
   await waitForMap(page);
+}
+
+async function openPickupMap(page: Page, url: string) {
+  await goHome(page, url);
+  await mapFromBasket(page);
 }
 
 const alertText = (page: Page) => page.getByTestId('alert-text');
@@ -129,7 +138,12 @@ async function pixelColour(page: Page, png: Buffer, x: number, y: number): Promi
 test.describe('pickup on the map', () => {
   test('a category marker becomes a pickup point with its catalogue item list', async ({ page, double }) => {
     await signIn(page, double.url);
-    await openPickupMap(page, double.url);
+    // The map library comes in its own file, fetched only when a map screen opens.
+    const mapChunk = requestsTo(page, '/_expo/static/js/web/map-');
+    await goHome(page, double.url);
+    expect(mapChunk).toHaveLength(0);
+    await mapFromBasket(page);
+    expect(mapChunk).toHaveLength(1);
     await expect(page.getByTestId('map-title')).toHaveText(tr.selectOnTheMap);
 
     const nearby = requestsTo(page, '/places/v1/places/query-nearby');
@@ -200,13 +214,10 @@ test.describe('pickup on the map', () => {
 
     await pickupByLongPress(page, 29.014, 41.107, 'Süt');
     await lowerBasket(page);
-    await page.getByTestId('basket-map').click();
-    await expect(routePath(page)).toHaveText('/app/map/category');
-    await waitForMap(page);
+    await mapFromBasket(page);
     await pickupByLongPress(page, 29.024, 41.117, 'Ekmek');
     await lowerBasket(page);
-    await page.getByTestId('basket-map').click();
-    await waitForMap(page);
+    await mapFromBasket(page);
 
     await longPressAt(page, 29.02, 41.112);
     await expect(alertText(page)).toHaveText(tr.maxPointsError);
