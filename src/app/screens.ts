@@ -20,6 +20,10 @@ import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { BasketPanel } from '@/screens/order/basket/BasketPanel';
+import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
+import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
+import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
+import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -49,6 +53,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  HomeScreen,
+  CategoryScreen,
+  ItemListScreen,
+  ChainItemListScreen,
   BasketPanel,
   MapScreen,
 };
