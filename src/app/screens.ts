@@ -24,6 +24,7 @@ import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
 import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
+import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -57,4 +58,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ItemListScreen,
   ChainItemListScreen,
   BasketPanel,
+  MapScreen,
 };
