@@ -19,6 +19,7 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -49,4 +50,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   SupportScreen,
   MyLocationScreen,
   MapScreen,
+  OrderTrackingScreen,
 };
