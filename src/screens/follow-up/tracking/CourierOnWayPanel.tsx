@@ -165,7 +165,8 @@ const styles = createStyles((v) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chatIcon: { width: 23, height: 23 },
+  // The picture is drawn in the purple of the circle: it shows in white on it.
+  chatIcon: { width: 23, height: 23, tintColor: v.$white },
   badge: {
     position: 'absolute',
     top: -BADGE_SIZE / 2,

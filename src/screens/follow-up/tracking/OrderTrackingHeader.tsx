@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BurgerButton } from '@/components/Buttons';
 import { ButtonText } from '@/components/Texts';
 import { t } from '@/config/i18n';
-import { createStyles } from '@/config/theme';
+import { createStyles, wp } from '@/config/theme';
 
 export type OrderTrackingHeaderProps = {
   openDrawer?: () => void;
@@ -50,6 +50,8 @@ const styles = createStyles((v) => ({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
+    // Where no status bar inset is given (the browser), the bar still has room for its buttons.
+    minHeight: wp(15),
     backgroundColor: v.$backgroundMain,
     paddingLeft: 10,
     paddingRight: 10,
