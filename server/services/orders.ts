@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
@@ -7,6 +10,7 @@ import type { ServerContext } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
+import { addDocument, documentRules } from './document';
 import { cardOf, cardRules } from './payment';
 import { isCoordinate } from './places';
 import { METHODS, routeFor, type LatLng, type Method } from './price';
@@ -69,6 +73,11 @@ const COURIERS = [
   },
 ];
 
+// Each courier's profile photo is a document of the courier's own; see the reset below.
+const COURIER_PHOTOS = COURIERS.map((_, i) =>
+  readFileSync(path.join(__dirname, '..', 'fixtures', `courier-${i + 1}.png`)),
+);
+
 const PROMO_SEED = [
   { code: 'movra10', amount: 10, usedByClient: [] as string[] },
   { code: 'yaz25', amount: 25, usedByClient: [] as string[] },
@@ -101,6 +110,10 @@ function stopTimer(orderId: string): void {
 
 onReset(() => {
   for (const id of [...timers.keys()]) stopTimer(id);
+  // The document store was reset before (it is imported first): the photos are stored afresh.
+  COURIERS.forEach((courier, i) => {
+    courier.photo = addDocument({ owner: courier._id, mime: 'image/png', bytes: COURIER_PHOTOS[i] }).docId;
+  });
   orders = new Map();
   promocodes = structuredClone(PROMO_SEED);
   defaultOutcome = 'success';
@@ -138,6 +151,9 @@ function ownedCard(userId: string, cardId: unknown): string {
   const card = cardOf(userId, cardId) ?? refuse(403, { message: 'Card not found' });
   return card._id;
 }
+
+// A courier's photo is shown to the clients whose orders the courier works or worked on.
+documentRules.canRead.push((userId, doc) => ordersOf(userId).some((order) => order.courierId === doc.owner));
 
 // A card that a running order will be charged to may not be deleted.
 cardRules.inUse = (userId, cardId) =>
@@ -206,6 +222,8 @@ function moveToward(order: OrderRecord, share: number): void {
 function assignCourier(order: OrderRecord): void {
   const courier = COURIERS[orders.size % COURIERS.length];
   order.courierId = courier._id;
+  // An order for now starts when its courier is found: the arrival countdown counts from here.
+  if (order.type === 'asap') order.startTime = Date.now();
   const first = order.point[0];
   // The courier starts a little way off the first pickup.
   order.tracker.push({ lat: first.lat - 0.008, lng: first.lng - 0.006 });

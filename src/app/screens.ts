@@ -24,6 +24,7 @@ import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
 import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
+import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -59,4 +60,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ChainItemListScreen,
   BasketPanel,
   MapScreen,
+  OrderTrackingScreen,
 };

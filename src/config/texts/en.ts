@@ -328,6 +328,9 @@ export const englishTexts: Record<string, string> = {
   oneLess: 'One less',
   basket: 'Shopping cart',
   removePoint: 'Remove this place',
+  // Names of controls that show no text of their own.
+  orderMenu: 'Order menu',
+  trackingPanel: 'Order panel',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

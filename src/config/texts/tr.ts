@@ -330,6 +330,9 @@ export const turkishTexts: Record<string, string> = {
   oneLess: 'Bir tane eksik',
   basket: 'Sepet',
   removePoint: 'Bu yeri kaldır',
+  // Names of controls that show no text of their own.
+  orderMenu: 'Sipariş menüsü',
+  trackingPanel: 'Sipariş paneli',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',
