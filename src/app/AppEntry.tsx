@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { buildTheme } from '@/config/theme';
 
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;

@@ -4,7 +4,7 @@ import { Route, Routes, useLocation } from 'react-router';
 
 import { resolvePath, type Match } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { AlertHost } from '@/platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';

@@ -4,7 +4,7 @@ import { history } from '@/app/navigation/history';
 import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { useFinishLogin, type ProfileAnswer } from '@/app/state/finishLogin';
 import { requestPosition } from '@/app/state/requestPosition';
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { refresh } from '@/services/http';
 import { getHistoryOrder } from '@/services/orderService';
 import { getUserData } from '@/services/profileService';

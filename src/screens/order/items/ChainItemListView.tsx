@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { BackButton } from '@/components/Buttons';
 import { ButtonText } from '@/components/Texts';
 import { chooseBigIconByMarkerName, chooseColorByMarkerName, colorByLocation, keyNameOf } from '@/config/categories';
