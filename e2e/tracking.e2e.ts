@@ -18,6 +18,16 @@ async function openOrder(page: Page, url: string, orderId: string) {
   await page.getByTestId(`drawer-order-${orderId}`).dispatchEvent('click');
 }
 
+/**
+ * A stored sign-in with an order waiting for the user (a failed charge): the home screen sends
+ * the user on to its tracking route by itself.
+ */
+async function startOnWaitingOrder(page: Page, url: string, orderId: string) {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`, { timeout: 15_000 });
+}
+
 /** A stored sign-in with an order on its way: the start itself opens the order's tracking route. */
 async function startOnOrder(page: Page, url: string, orderId: string) {
   await page.clock.install();
@@ -121,9 +131,8 @@ test('a failed charge paid in cash', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const orderId = await createOrder(request, double.url, accessToken);
   await double.control('order/state', { orderId, state: 'payment_fail', stage: 2 });
-  await openOrder(page, double.url, orderId);
+  await startOnWaitingOrder(page, double.url, orderId);
 
-  await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`);
   const overlay = page.getByTestId('payment-fail-overlay');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText(tr.titlePaymentFail);
@@ -144,7 +153,7 @@ test('a failed charge paid with another card, then tracking again', async ({ pag
   await double.control('order/payment', { orderId, outcome: 'fail' });
   await double.control('order/advance', { orderId, steps: 6 });
   expect(await orderState(double, orderId)).toBe('payment_fail');
-  await openOrder(page, double.url, orderId);
+  await startOnWaitingOrder(page, double.url, orderId);
 
   await expect(page.getByTestId('payment-fail-overlay')).toBeVisible();
   await page.getByText(tr.textButtonPaymentFail1, { exact: true }).click();
@@ -197,10 +206,7 @@ test('a cancellation fee that cannot be charged leads to the fee card list', asy
   await page.getByTestId('tracking-menu-cancel').click();
   await expect(page.getByTestId('alert-text')).toHaveText(`${tr.cancelText2}  15${tr.lir}`);
   await page.getByTestId('alert-button-1').click();
-  await expect(routePath(page)).toHaveText('/app/home');
-  expect(await orderState(double, orderId)).toBe('cancel_processing');
-
-  // The order is still current: its tracking route sends it on to the fee card list.
-  await page.getByTestId(`drawer-order-${orderId}`).dispatchEvent('click');
+  // Home, which finds the order waiting for its fee in the reloaded history and opens the fee card list.
   await expect(routePath(page)).toHaveText(`/cancelpaymentcardlist/${orderId}`);
+  expect(await orderState(double, orderId)).toBe('cancel_processing');
 });
