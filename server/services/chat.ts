@@ -6,7 +6,7 @@ import { limits } from '../limits';
 import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
-import { accessOwner, userIdOf } from '../tokens';
+import { accessGrant, onRevoke, userIdOf } from '../tokens';
 import { ordersOf } from './orders';
 import { userByPhone } from './users';
 
@@ -97,11 +97,15 @@ function connection(socket: Socket): void {
   socket.data.userId = null;
   socket.data.openChat = null;
 
-  // The token in the payload is never logged or echoed.
-  socket.on('auth', (payload: unknown) => {
+  // The token in the payload is never logged or echoed. The answer (for a client that asks
+  // for one) comes once the binding holds, so events from then on reach this socket.
+  socket.on('auth', (payload: unknown, answer?: unknown) => {
     const token = typeof payload === 'string' && payload.startsWith('Bearer ') ? payload.slice(7) : undefined;
-    socket.data.userId = accessOwner(token);
+    const grant = accessGrant(token);
+    socket.data.userId = grant?.userId ?? null;
+    socket.data.session = grant?.session ?? null;
     socket.data.openChat = null;
+    if (typeof answer === 'function') answer({ ok: grant !== null });
   });
 
   socket.on('open_chat', (chatId: unknown) => {
@@ -139,6 +143,13 @@ function connection(socket: Socket): void {
 onSocketServer(({ io }) => {
   namespaces = NAMESPACES.map((name) => io.of(name));
   for (const ns of namespaces) ns.on('connection', connection);
+});
+
+// A connection bound by a session that has ended (sign-out, password change, deletion) is dropped.
+onRevoke((ended) => {
+  for (const ns of namespaces) {
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect(true);
+  }
 });
 
 export default async function chatRoutes(app: FastifyInstance) {

@@ -5,11 +5,13 @@ import { refuse } from '../errors';
 import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
-import { userIdOf } from '../tokens';
+import { accessGrant, onRevoke, sessionAlive, userIdOf } from '../tokens';
 import { userByPhone } from './users';
 
 // Device tokens by the user they were last registered for. Browsers have no push service, so a
-// browser "device" is a socket.io connection that subscribed with its token.
+// browser "device" is a socket.io connection that subscribed with its token and the bearer
+// token of a signed-in user. A push reaches such a connection only while that user's session
+// lives and the device is registered to that same user: knowing a device token is not enough.
 let devices = new Map<string, { userId: string; platform: string; app: string }>();
 onReset(() => {
   devices = new Map();
@@ -17,14 +19,34 @@ onReset(() => {
 
 let namespaces: Namespace[] = [];
 
+const MIN_DEVICE_TOKEN = 16;
+
 onSocketServer(({ io }) => {
   namespaces = ['/notification', '/dev/notification'].map((name) => io.of(name));
   for (const ns of namespaces) {
     ns.on('connection', (socket) => {
-      socket.on('subscribe', (token: unknown) => {
-        if (typeof token === 'string' && token.length >= 16) void socket.join(`device:${token}`);
+      // The registration may arrive after the subscription: delivery checks it, not this step.
+      socket.on('subscribe', (device: unknown, authorization: unknown, answer?: unknown) => {
+        const bearer =
+          typeof authorization === 'string' && authorization.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+        const grant = accessGrant(bearer);
+        if (typeof device !== 'string' || device.length < MIN_DEVICE_TOKEN || !grant) {
+          if (typeof answer === 'function') answer({ ok: false });
+          socket.disconnect(true);
+          return;
+        }
+        socket.data.device = device;
+        socket.data.userId = grant.userId;
+        socket.data.session = grant.session;
+        if (typeof answer === 'function') answer({ ok: true });
       });
     });
+  }
+});
+
+onRevoke((ended) => {
+  for (const ns of namespaces) {
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect(true);
   }
 });
 
@@ -34,8 +56,14 @@ export function sendPush(userId: string, data: Record<string, unknown>, opened =
   for (const [token, device] of devices) {
     if (device.userId !== userId) continue;
     sent += 1;
-    for (const ns of namespaces)
-      ns.to(`device:${token}`).emit(opened ? 'opened' : 'notification', { id: newId(), data });
+    for (const ns of namespaces) {
+      for (const socket of ns.sockets.values()) {
+        const bound = socket.data.device === token && socket.data.userId === userId;
+        if (bound && sessionAlive(socket.data.session)) {
+          socket.emit(opened ? 'opened' : 'notification', { id: newId(), data });
+        }
+      }
+    }
   }
   return sent;
 }

@@ -18,10 +18,13 @@ export function phoneNumber(phone: string | number): number {
 export { retrieveUserSession, sessionKeys, type StoredSession } from './session';
 
 /**
- * Leaves no bearer token behind: the shared client goes back to one without Authorization
- * and refresh rule before the stored keys are removed. Each key is removed even when another fails.
+ * Leaves no bearer token behind: the back end is asked to end the session, the shared client
+ * goes back to one without Authorization and refresh rule, then the stored keys are removed
+ * (each even when another fails). The end request leaves with the token it was made with and is
+ * not waited for: a sign-out never hangs on the network, and a refusal of it is not refreshed.
  */
 export async function forgetSession(): Promise<void> {
+  void deleteToken();
   resetClient();
   await clearSession();
 }
