@@ -50,9 +50,17 @@ onRevoke((ended) => {
   }
 });
 
-/** Sends a notification to every device of the user; "opened" plays a tap on it. */
-export function sendPush(userId: string, data: Record<string, unknown>, opened = false): number {
+/**
+ * Sends a notification to every device of the user; "opened" plays a tap on it. Counts the
+ * devices it was meant for and the browser connections it reached.
+ */
+export function sendPush(
+  userId: string,
+  data: Record<string, unknown>,
+  opened = false,
+): { sent: number; delivered: number } {
   let sent = 0;
+  let delivered = 0;
   for (const [token, device] of devices) {
     if (device.userId !== userId) continue;
     sent += 1;
@@ -61,11 +69,12 @@ export function sendPush(userId: string, data: Record<string, unknown>, opened =
         const bound = socket.data.device === token && socket.data.userId === userId;
         if (bound && sessionAlive(socket.data.session)) {
           socket.emit(opened ? 'opened' : 'notification', { id: newId(), data });
+          delivered += 1;
         }
       }
     }
   }
-  return sent;
+  return { sent, delivered };
 }
 
 export default async function notificationRoutes(app: FastifyInstance) {
@@ -89,7 +98,7 @@ addTestRoutes((app) => {
       opened?: boolean;
     };
     const user = userByPhone(String(phone ?? '').replace('+', '')) ?? refuse(404, 'User not found');
-    return { sent: sendPush(user._id, data ?? {}, Boolean(opened)) };
+    return sendPush(user._id, data ?? {}, Boolean(opened));
   });
 
   app.get('/push/devices', async (request) => {
