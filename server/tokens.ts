@@ -63,7 +63,9 @@ function liveGrant(map: Map<string, Grant>, value: unknown): Grant | null {
  * Spends a refresh token: the next pair of its session, or null when the token is unknown,
  * expired, already spent or its session has ended.
  */
-export function rotateRefresh(refreshToken: unknown): { userId: string; accessToken: string; refreshToken: string } | null {
+export function rotateRefresh(
+  refreshToken: unknown,
+): { userId: string; accessToken: string; refreshToken: string } | null {
   const grant = liveGrant(refreshTokens, refreshToken);
   if (!grant) return null;
   refreshTokens.delete(refreshToken as string);

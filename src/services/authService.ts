@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
+import { appSettingsShape, tokenAnswerShape } from './answerShapes';
+import { fitted, fittedOr } from './fitAnswer';
 import { getClient, plainClient, resetClient } from './http';
 import { failedAnswer, theFailure, type FailedAnswer, type Outcome } from './outcome';
 import { clearSession } from './session';
@@ -50,18 +52,23 @@ export function createUser(
   );
 }
 
-/** The token pair, or the refused answer whose body is a text such as "Credentials not valid". */
-export function getToken(
+/**
+ * The token pair, or the refused answer whose body is a text such as "Credentials not valid".
+ * An accepted answer whose pair cannot be read comes without a body.
+ */
+export async function getToken(
   password: string,
   phone: string | number,
 ): Promise<AxiosResponse<TokenAnswer> | FailedAnswer<TokenAnswer | string>> {
-  return failedAnswer(
+  const answer = await failedAnswer(
     plainClient.post<TokenAnswer>(`${config.authApi}auth/token`, {
       password,
       phone: phoneNumber(phone),
       type: 'client',
     }),
   );
+  if (!answer || answer.status < 200 || answer.status >= 300) return answer;
+  return fittedOr(answer, tokenAnswerShape, { ...answer, data: undefined as unknown as TokenAnswer });
 }
 
 /** Starts the request and returns at once; nothing reports how it went. */
@@ -120,10 +127,13 @@ export function updateLocalize(lang: 'tur' | 'eng' | string): Promise<AxiosRespo
   return failedAnswer(getClient().put(`${config.profileApi}user`, { lang }));
 }
 
+/** The failure propagates, and settings that cannot be read reject with an `UnfitAnswer`. */
 export function getConfigDelMethod(): Promise<AxiosResponse<AppSettings>> {
-  return getClient().get<AppSettings>(`${config.settingsApi}settings`, {
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return getClient()
+    .get<AppSettings>(`${config.settingsApi}settings`, {
+      headers: { 'Content-Type': 'application/json' },
+    })
+    .then((answer) => fitted(answer, appSettingsShape));
 }
 
 export function deleteToken(): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {

@@ -1,20 +1,13 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config/config';
+import { logFailure } from './failureLog';
 import { readSession, storeSession } from './session';
 import type { RefreshAnswer, TokenPair } from './types';
 
 export const CLIENT_TIMEOUT = 15000;
 
-/** The only thing ever logged about a failed request: never headers, bodies or tokens. */
-export function logFailure(
-  method: string | undefined,
-  path: string | undefined,
-  status: number | string | undefined,
-): void {
-  const bare = (path ?? '').split('?')[0];
-  console.warn(`request failed: ${(method ?? 'get').toUpperCase()} ${bare} ${status ?? 'no answer'}`);
-}
+export { logFailure } from './failureLog';
 
 function logRejected(error: unknown): Promise<never> {
   if (axios.isAxiosError(error)) {
@@ -171,7 +164,7 @@ export async function tryUpdateTokens(
   // beside the old refresh token.
   const accessToken = body.accessToken;
   const nextRefresh = body.data?.refreshToken;
-  if (!accessToken || !nextRefresh) {
+  if (typeof accessToken !== 'string' || !accessToken || typeof nextRefresh !== 'string' || !nextRefresh) {
     history.replace('/entry');
     return undefined;
   }

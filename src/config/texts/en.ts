@@ -324,6 +324,7 @@ export const englishTexts: Record<string, string> = {
   work: 'Work',
   other: 'Other',
   chooseDelButtonTitle: 'Continue',
+  notFinished: 'That did not go through. Please try again.',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

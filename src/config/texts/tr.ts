@@ -326,6 +326,7 @@ export const turkishTexts: Record<string, string> = {
   work: 'İş',
   other: 'Diğer',
   chooseDelButtonTitle: 'Devam',
+  notFinished: 'İşlem tamamlanamadı. Lütfen tekrar deneyin.',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',
