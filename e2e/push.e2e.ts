@@ -28,12 +28,16 @@ for (const [name, endRequest] of [
     await page.goto(double.url);
     await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
 
-    // Signed in, the channel is live: an opened chat push shows the messenger, an order push fetches.
+    // Signed in, the channel is live once the push set-up has run: an opened chat push shows
+    // the messenger, an order push fetches.
     await expect
-      .poll(async () => {
-        await push(double.control, { type: 'chat', chatId: 'c-1' }, true);
-        return routePath(page).textContent();
-      })
+      .poll(
+        async () => {
+          await push(double.control, { type: 'chat', chatId: 'c-1' }, true);
+          return routePath(page).textContent();
+        },
+        { timeout: 20_000 },
+      )
       .toBe('/messanger');
     await expect
       .poll(async () => {

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import { io, Manager, type Socket } from 'socket.io-client';
 
 import { startServer } from '../app';
 
@@ -228,6 +228,26 @@ describe('push channel', () => {
     await disconnected(device.socket);
     await pushTo(ACTIVE.phone, null);
     expect(device.got).toEqual([]);
+  });
+
+  it('a refused subscription drops only the push channel, not the chat that shares its connection', async () => {
+    const token = await tokenOf(ACTIVE);
+    // One connection under both namespaces, as a browser tab has it.
+    const manager = new Manager(server.url, { transports: ['websocket'] });
+    const chat = manager.socket('/chat');
+    const push = manager.socket('/notification');
+    open.push(chat, push);
+    const got: string[] = [];
+    chat.onAny((event) => got.push(event));
+    await Promise.all([chat, push].map((s) => new Promise<void>((resolve) => s.once('connect', () => resolve()))));
+    expect(await chat.timeout(2000).emitWithAck('auth', `Bearer ${token}`)).toEqual({ ok: true });
+
+    const drop = disconnected(push);
+    expect(await push.timeout(2000).emitWithAck('subscribe', DEVICE, 'Bearer forged-token')).toEqual({ ok: false });
+    await drop;
+    expect(chat.connected).toBe(true);
+    await control('chat/create', { phone: ACTIVE.phone, kind: 'generalSupport' });
+    await waitUntil(() => got.includes('chat_created'));
   });
 
   it("gives another user's device token nothing: the device must be registered by the signed-in user", async () => {

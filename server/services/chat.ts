@@ -148,7 +148,8 @@ onSocketServer(({ io }) => {
 // A connection bound by a session that has ended (sign-out, password change, deletion) is dropped.
 onRevoke((ended) => {
   for (const ns of namespaces) {
-    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect(true);
+    // The namespace's socket only: the connection may carry another session's push channel.
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect();
   }
 });
 

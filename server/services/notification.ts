@@ -32,7 +32,8 @@ onSocketServer(({ io }) => {
         const grant = accessGrant(bearer);
         if (typeof device !== 'string' || device.length < MIN_DEVICE_TOKEN || !grant) {
           if (typeof answer === 'function') answer({ ok: false });
-          socket.disconnect(true);
+          // This namespace only: the page's chat shares the connection and is not refused.
+          socket.disconnect();
           return;
         }
         socket.data.device = device;
@@ -46,7 +47,8 @@ onSocketServer(({ io }) => {
 
 onRevoke((ended) => {
   for (const ns of namespaces) {
-    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect(true);
+    // The namespace's socket only: the connection may carry another session's chat.
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect();
   }
 });
 

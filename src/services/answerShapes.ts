@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import type {
   AddressList,
@@ -34,9 +34,17 @@ import type {
 // dropped from its list rather than passed on to crash one; fields the shapes do not name pass
 // through untouched (objects are loose). Field names are the back end's, spellings included.
 
+type Schema = v.GenericSchema;
+
 /** The wire type a shape checks for; the schema itself stays untyped. */
-export type Shape<T> = z.ZodMiniType & { readonly __wire?: T };
-const shape = <T>(schema: z.ZodMiniType): Shape<T> => schema as Shape<T>;
+export type Shape<T> = Schema & { readonly __wire?: T };
+const shape = <T>(schema: Schema): Shape<T> => schema as Shape<T>;
+
+/** The body as its shape lets it through, or `fits: false`. */
+export function checkShape<T>(shape: Shape<T>, body: unknown): { fits: true; value: T } | { fits: false } {
+  const checked = v.safeParse(shape, body);
+  return checked.success ? { fits: true, value: checked.output as T } : { fits: false };
+}
 
 // Entries that lists have dropped during the current check, for the log line.
 let droppedEntries = 0;
@@ -49,13 +57,13 @@ export function countingDrops<T>(check: () => T): { result: T; dropped: number }
 }
 
 /** A list whose entries that do not fit are left out; anything but a list does not fit. */
-export function listOf(entry: z.ZodMiniType) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((entries) =>
+export function listOf(entry: Schema) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) =>
       entries.flatMap((value) => {
-        const checked = entry.safeParse(value);
-        if (checked.success) return [checked.data];
+        const checked = v.safeParse(entry, value);
+        if (checked.success) return [checked.output];
         droppedEntries += 1;
         return [];
       }),
@@ -63,43 +71,43 @@ export function listOf(entry: z.ZodMiniType) {
   );
 }
 
-const id = z.string().check(z.minLength(1));
-const text = z.string();
-const num = z.number(); // finite only: no NaN, no Infinity
-const flag = z.boolean();
-const opt = z.optional;
+const id = v.pipe(v.string(), v.minLength(1));
+const text = v.string();
+const num = v.pipe(v.number(), v.finite()); // no NaN, no Infinity
+const flag = v.boolean();
+const opt = (schema: Schema) => v.optional(schema);
 /** May be missing or null: fields of records the app itself wrote and the back end keeps as sent. */
-const maybe = (schema: z.ZodMiniType) => z.optional(z.nullable(schema));
-const nullableNum = z.nullable(num);
-const stamp = z.nullable(z.union([text, num]));
+const maybe = (schema: Schema) => v.nullish(schema);
+const nullableNum = v.nullable(num);
+const stamp = v.nullable(v.union([text, num]));
 const position = { lat: num, lng: num };
 
 // ---- sign-in, profile, cards, settings, addresses ----
 
-export const tokenAnswerShape = shape<TokenAnswer>(z.looseObject({ accessToken: id, refreshToken: id }));
+export const tokenAnswerShape = shape<TokenAnswer>(v.looseObject({ accessToken: id, refreshToken: id }));
 
 export const userProfileShape = shape<UserProfile>(
-  z.looseObject({
+  v.looseObject({
     _id: id,
     first_name: text,
     last_name: text,
     email: text,
-    phone: z.union([num, text]),
+    phone: v.union([num, text]),
     photo: maybe(text),
     lang: text,
-    client: z.looseObject({ status: text, rating: num, balance: num, ordersDone: num }),
+    client: v.looseObject({ status: text, rating: num, balance: num, ordersDone: num }),
   }),
 );
 
-const savedCard = z.looseObject({ _id: id, cardNumber: text, cardHolder: text, exp: text, type: text });
+const savedCard = v.looseObject({ _id: id, cardNumber: text, cardHolder: text, exp: text, type: text });
 export const savedCardsShape = shape<SavedCard[]>(listOf(savedCard));
 
-const areaRing = z.array(z.tuple([num, num]));
+const areaRing = v.array(v.tuple([num, num]));
 export const appSettingsShape = shape<AppSettings>(
-  z.looseObject({ WORK_AREA: listOf(areaRing), FOOT: flag, BICYCLE: flag, BIKE: flag, CAR: flag }),
+  v.looseObject({ WORK_AREA: listOf(areaRing), FOOT: flag, BICYCLE: flag, BIKE: flag, CAR: flag }),
 );
 
-const clientAddress = z.looseObject({
+const clientAddress = v.looseObject({
   _id: id,
   name: text,
   address: text,
@@ -110,28 +118,28 @@ const clientAddress = z.looseObject({
   isDefault: flag,
 });
 export const addressListShape = shape<AddressList>(
-  z.looseObject({ data: z.looseObject({ addresses: listOf(clientAddress) }) }),
+  v.looseObject({ data: v.looseObject({ addresses: listOf(clientAddress) }) }),
 );
 
 // ---- documents ----
 
-export const presignedUploadShape = shape<PresignedUpload>(z.looseObject({ url: id, awsKey: id }));
-export const registeredDocumentShape = shape<RegisteredDocument>(z.looseObject({ docId: z.union([id, num]) }));
-export const documentUrlShape = shape<DocumentUrl>(z.looseObject({ url: id }));
+export const presignedUploadShape = shape<PresignedUpload>(v.looseObject({ url: id, awsKey: id }));
+export const registeredDocumentShape = shape<RegisteredDocument>(v.looseObject({ docId: v.union([id, num]) }));
+export const documentUrlShape = shape<DocumentUrl>(v.looseObject({ url: id }));
 
 // ---- orders, routes, prices, couriers, promo codes ----
 
-const orderRoute = z.looseObject({
-  route: z.nullable(text),
+const orderRoute = v.looseObject({
+  route: v.nullable(text),
   estimate: nullableNum,
   distancePrice: nullableNum,
   deliveryPrice: nullableNum,
   distance: nullableNum,
 });
 
-const pointItem = z.looseObject({
+const pointItem = v.looseObject({
   title: text,
-  checked: z.nullable(flag),
+  checked: v.nullable(flag),
   amount: maybe(num),
   description: maybe(text),
   price: maybe(num),
@@ -140,7 +148,7 @@ const pointItem = z.looseObject({
   movraItemId: maybe(text),
 });
 
-const orderPoint = z.looseObject({
+const orderPoint = v.looseObject({
   ...position,
   items: listOf(pointItem),
   id: maybe(text),
@@ -159,29 +167,29 @@ const orderPoint = z.looseObject({
   addressType: maybe(text),
 });
 
-const order = z.looseObject({
+const order = v.looseObject({
   _id: id,
   name: text,
-  clientId: z.nullable(text),
-  courierId: z.nullable(text),
+  clientId: v.nullable(text),
+  courierId: v.nullable(text),
   courierRate: num,
   createdAt: stamp,
   updatedAt: stamp,
   finishTime: stamp,
-  deliveryMethod: z.nullable(text),
+  deliveryMethod: v.nullable(text),
   payment: text,
-  cardId: z.nullable(text),
+  cardId: v.nullable(text),
   // A point left out would turn a pickup into the delivery point: one bad point drops the order.
-  point: z.array(orderPoint),
-  pointHistory: z.array(z.unknown()),
+  point: v.array(orderPoint),
+  pointHistory: v.array(v.unknown()),
   route: orderRoute,
   startTime: num,
-  status: z.looseObject({ state: text, stage: opt(num) }),
+  status: v.looseObject({ state: text, stage: opt(num) }),
   totalItemsPrice: nullableNum,
   totalOrderPrice: nullableNum,
-  tracker: listOf(z.looseObject(position)),
+  tracker: listOf(v.looseObject(position)),
   type: text,
-  promoCode: z.nullable(text),
+  promoCode: v.nullable(text),
 });
 
 export const orderShape = shape<Order>(order);
@@ -189,13 +197,13 @@ export const orderListShape = shape<Order[]>(listOf(order));
 
 /** Each delivery method's route; a method whose route does not fit is left out. */
 export const routesAndPricesShape = shape<RoutesAndPrices>(
-  z.pipe(
-    z.record(z.string(), z.unknown()),
-    z.transform((byMethod) =>
+  v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.transform((byMethod) =>
       Object.fromEntries(
         Object.entries(byMethod).flatMap(([method, value]) => {
-          const checked = orderRoute.safeParse(value);
-          if (checked.success) return [[method, checked.data]];
+          const checked = v.safeParse(orderRoute, value);
+          if (checked.success) return [[method, checked.output]];
           droppedEntries += 1;
           return [];
         }),
@@ -204,33 +212,33 @@ export const routesAndPricesShape = shape<RoutesAndPrices>(
   ),
 );
 
-export const createdOrderShape = shape<CreatedOrderAnswer>(z.looseObject({ orderId: id }));
+export const createdOrderShape = shape<CreatedOrderAnswer>(v.looseObject({ orderId: id }));
 
 export const cancellationCostShape = shape<CancellationCost>(
-  z.looseObject({
-    type: z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(3)]),
+  v.looseObject({
+    type: v.union([v.literal(0), v.literal(1), v.literal(2), v.literal(3)]),
     canceletionPersentage: num,
     canceletionAmount: num,
   }),
 );
 
 export const courierProfileShape = shape<CourierProfile>(
-  z.looseObject({
+  v.looseObject({
     photo: maybe(text),
     first_name: text,
     last_name: text,
-    courier: z.looseObject({ ordersDone: num, rating: num }),
+    courier: v.looseObject({ ordersDone: num, rating: num }),
   }),
 );
 
-const promoCode = z.looseObject({ code: id, amount: num, usedByClient: z.array(text) });
+const promoCode = v.looseObject({ code: id, amount: num, usedByClient: v.array(text) });
 export const promoCodesShape = shape<PromoCode[]>(listOf(promoCode));
 
 // ---- places and geo search ----
 
-const chain = z.looseObject({ _id: opt(text), id: opt(text), name: opt(text), state: text, category: text });
+const chain = v.looseObject({ _id: opt(text), id: opt(text), name: opt(text), state: text, category: text });
 
-const cataloguePlace = z.looseObject({
+const cataloguePlace = v.looseObject({
   id,
   googlePlaceId: maybe(text),
   chainId: text,
@@ -244,7 +252,7 @@ const cataloguePlace = z.looseObject({
   category: text,
 });
 
-const mapServicePlace = z.looseObject({
+const mapServicePlace = v.looseObject({
   id,
   name: text,
   address: text,
@@ -256,36 +264,36 @@ const mapServicePlace = z.looseObject({
 });
 
 export const placesAnswerShape = shape<PlacesAnswer>(
-  z.looseObject({
+  v.looseObject({
     places: listOf(
-      z.union([z.looseObject({ movraPlace: cataloguePlace }), z.looseObject({ googlePlace: mapServicePlace })]),
+      v.union([v.looseObject({ movraPlace: cataloguePlace }), v.looseObject({ googlePlace: mapServicePlace })]),
     ),
   }),
 );
 
-const geoPlace = z.looseObject({
+const geoPlace = v.looseObject({
   id,
   name: text,
   address: text,
   ...position,
   distance: opt(num),
   category: opt(text),
-  categories: opt(z.array(text)),
+  categories: opt(v.array(text)),
 });
-export const geoSearchShape = shape<GeoSearchAnswer>(z.looseObject({ places: listOf(geoPlace) }));
+export const geoSearchShape = shape<GeoSearchAnswer>(v.looseObject({ places: listOf(geoPlace) }));
 
-export const reverseGeoShape = shape<ReverseGeoPlace>(z.looseObject({ id, name: text, address: text, ...position }));
+export const reverseGeoShape = shape<ReverseGeoPlace>(v.looseObject({ id, name: text, address: text, ...position }));
 
-export const chainAnswerShape = shape<{ chain: Chain }>(z.looseObject({ chain }));
+export const chainAnswerShape = shape<{ chain: Chain }>(v.looseObject({ chain }));
 
-const itemCategory = z.looseObject({ _id: id, name: text });
+const itemCategory = v.looseObject({ _id: id, name: text });
 export const itemCategoriesShape = shape<{ itemCategories: ItemCategory[] }>(
-  z.looseObject({ itemCategories: listOf(itemCategory) }),
+  v.looseObject({ itemCategories: listOf(itemCategory) }),
 );
 
-export const placeAnswerShape = shape<{ place: CataloguePlace }>(z.looseObject({ place: cataloguePlace }));
+export const placeAnswerShape = shape<{ place: CataloguePlace }>(v.looseObject({ place: cataloguePlace }));
 
-const catalogueItem = z.looseObject({
+const catalogueItem = v.looseObject({
   _id: id,
   name: text,
   description: maybe(text),
@@ -293,20 +301,20 @@ const catalogueItem = z.looseObject({
   photo: maybe(text),
   categoryId: text,
 });
-export const catalogueItemsShape = shape<{ items: CatalogueItem[] }>(z.looseObject({ items: listOf(catalogueItem) }));
+export const catalogueItemsShape = shape<{ items: CatalogueItem[] }>(v.looseObject({ items: listOf(catalogueItem) }));
 
 // ---- chats and the chat socket's events ----
 
-const chatMessage = z.looseObject({
+const chatMessage = v.looseObject({
   _id: id,
   senderID: text,
-  readBy: opt(z.array(text)),
+  readBy: opt(v.array(text)),
   content: text,
   type: text,
   timestamp: num,
 });
 
-const chatRecord = z.looseObject({
+const chatRecord = v.looseObject({
   _id: id,
   isSupport: flag,
   orderId: opt(text),
@@ -316,7 +324,7 @@ const chatRecord = z.looseObject({
 
 export const chatRecordShape = shape<ChatRecord>(chatRecord);
 export const chatListShape = shape<ChatRecord[]>(listOf(chatRecord));
-export const chatMessageEventShape = shape<ChatMessageEvent>(z.looseObject({ chatId: id, _doc: chatMessage }));
-export const chatCreatedShape = shape<ChatCreatedEvent>(z.looseObject({ chat: chatRecord }));
-export const chatClosedShape = shape<ChatClosedEvent>(z.looseObject({ chatType: text, chatId: id }));
-export const counterResetShape = shape<CounterResetEvent>(z.looseObject({ chatId: id }));
+export const chatMessageEventShape = shape<ChatMessageEvent>(v.looseObject({ chatId: id, _doc: chatMessage }));
+export const chatCreatedShape = shape<ChatCreatedEvent>(v.looseObject({ chat: chatRecord }));
+export const chatClosedShape = shape<ChatClosedEvent>(v.looseObject({ chatType: text, chatId: id }));
+export const counterResetShape = shape<CounterResetEvent>(v.looseObject({ chatId: id }));

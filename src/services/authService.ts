@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { config } from '@/config/config';
 import { appSettingsShape, tokenAnswerShape } from './answerShapes';
 import { fitted, fittedOr } from './fitAnswer';
-import { getClient, plainClient, resetClient } from './http';
+import { CLIENT_TIMEOUT, getClient, plainClient, resetClient } from './http';
 import { failedAnswer, theFailure, type FailedAnswer, type Outcome } from './outcome';
 import { clearSession } from './session';
 import type { AppSettings, TokenAnswer } from './types';
@@ -40,15 +40,21 @@ export function createUser(
   lastName: string,
   email: string,
 ): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {
+  // The plain client has no time-out of its own: a registration that never answers would hold
+  // the screen for good, so this call gets the shared client's limit.
   return failedAnswer(
-    plainClient.post(`${config.authApi}auth/register`, {
-      password,
-      phone: phoneNumber(phone),
-      first_name: firstName,
-      last_name: lastName,
-      email,
-      type: 'client',
-    }),
+    plainClient.post(
+      `${config.authApi}auth/register`,
+      {
+        password,
+        phone: phoneNumber(phone),
+        first_name: firstName,
+        last_name: lastName,
+        email,
+        type: 'client',
+      },
+      { timeout: CLIENT_TIMEOUT },
+    ),
   );
 }
 
@@ -60,12 +66,13 @@ export async function getToken(
   password: string,
   phone: string | number,
 ): Promise<AxiosResponse<TokenAnswer> | FailedAnswer<TokenAnswer | string>> {
+  // As the registration: a log-in that never answers must not hold the screen for good.
   const answer = await failedAnswer(
-    plainClient.post<TokenAnswer>(`${config.authApi}auth/token`, {
-      password,
-      phone: phoneNumber(phone),
-      type: 'client',
-    }),
+    plainClient.post<TokenAnswer>(
+      `${config.authApi}auth/token`,
+      { password, phone: phoneNumber(phone), type: 'client' },
+      { timeout: CLIENT_TIMEOUT },
+    ),
   );
   if (!answer || answer.status < 200 || answer.status >= 300) return answer;
   return fittedOr(answer, tokenAnswerShape, { ...answer, data: undefined as unknown as TokenAnswer });

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { countingDrops, type Shape } from './answerShapes';
+import { checkShape, countingDrops, type Shape } from './answerShapes';
 import { logFailure } from './failureLog';
 import type { Failure } from './outcome';
 
@@ -27,9 +27,9 @@ const originOf = (answer: AxiosResponse<unknown>): Origin => ({
  * rest passed on; undefined (logged) when the body itself does not fit.
  */
 export function fitBody<T>(body: unknown, shape: Shape<T>, origin: Origin): T | undefined {
-  const { result, dropped } = countingDrops(() => shape.safeParse(body));
-  if (!result.success || dropped > 0) logFailure(origin.method, origin.path, origin.status, 'answer unfit');
-  return result.success ? (result.data as T) : undefined;
+  const { result, dropped } = countingDrops(() => checkShape(shape, body));
+  if (!result.fits || dropped > 0) logFailure(origin.method, origin.path, origin.status, 'answer unfit');
+  return result.fits ? result.value : undefined;
 }
 
 function unfit(answer: AxiosResponse<unknown>): UnfitAnswer {

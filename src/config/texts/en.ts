@@ -325,6 +325,9 @@ export const englishTexts: Record<string, string> = {
   other: 'Other',
   chooseDelButtonTitle: 'Continue',
   notFinished: 'That did not go through. Please try again.',
+  screenFaultTitle: 'This screen could not be shown',
+  screenFaultText: 'Something in it went wrong. Go back, or start again from the home screen.',
+  screenFaultHome: 'Home screen',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

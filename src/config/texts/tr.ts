@@ -327,6 +327,9 @@ export const turkishTexts: Record<string, string> = {
   other: 'Diğer',
   chooseDelButtonTitle: 'Devam',
   notFinished: 'İşlem tamamlanamadı. Lütfen tekrar deneyin.',
+  screenFaultTitle: 'Bu ekran gösterilemedi',
+  screenFaultText: 'Bir şeyler ters gitti. Geri dönün ya da ana ekrandan yeniden başlayın.',
+  screenFaultHome: 'Ana ekran',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',

@@ -2,6 +2,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
@@ -37,6 +38,7 @@ export function LoginScreen() {
   const taps = useRef(0);
   const tapsDone = useRef<Promise<void>>(Promise.resolve());
   const busy = useRef(false);
+  const shown = useStillShown();
 
   // The country choice reports under "phone", which lands on the phone as well.
   const onSelect = useCallback((id: string, value: string) => {
@@ -96,12 +98,14 @@ export function LoginScreen() {
       busy.current = false;
     }
     if (outcome.go === 'home') replaceRoute('/app/home');
+    else if (!shown())
+      return; // the user has left the log-in: no box over another screen
     else if (outcome.go === 'entry') replaceRoute('/entry');
     else if (outcome.go === 'verification') pushRoute('/verification', outcome.phone);
     else if (outcome.go === 'refused')
       openModal({ title: t('sign_in_error'), text: t('NotAuthorizedException'), buttonText: t('got') });
     else openModal({ title: t('sign_in_error'), text: t('notFinished'), buttonText: t('got') });
-  }, [phoneNumber, passWord, signIn, openModal, undo]);
+  }, [phoneNumber, passWord, signIn, openModal, undo, shown]);
 
   // Taps run one after another: each counts from where the previous one left the count.
   const handelChangeUrl = useCallback(() => {

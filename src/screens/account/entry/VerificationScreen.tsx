@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { replaceRoute, routeState } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
@@ -23,6 +24,7 @@ export function VerificationScreen() {
   // The phone handed over by the set-password screen (a number) or the log-in (a text).
   const [phone] = useState(() => routeState('/verification'));
   const oneAtATime = useOneAtATime();
+  const shown = useStillShown();
 
   useEffect(() => {
     sendSMS(phone);
@@ -36,6 +38,7 @@ export function VerificationScreen() {
   const verify = useCallback(
     async (code: string) => {
       const outcome = await verificationUser(code);
+      if (!shown()) return;
       if (!isAnswer(outcome)) {
         // Only the back end's word for a wrong code says so; any other failure asks for another try.
         const refusedCode = (outcome as Failure).response?.data === CODE_NOT_FOUND;
@@ -51,11 +54,12 @@ export function VerificationScreen() {
         // The phone is verified: the log-in finishes the sign-in, with no tokens left from this one.
         clearChats();
         await signOut().catch(() => undefined);
+        if (!shown()) return;
         wrongCode(t('notFinished'));
         replaceRoute('/login');
       }
     },
-    [finish, wrongCode, clearChats, signOut],
+    [finish, wrongCode, clearChats, signOut, shown],
   );
 
   const next = useCallback(
