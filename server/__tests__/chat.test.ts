@@ -164,6 +164,22 @@ describe('chat socket', () => {
     expect(await socket.timeout(2000).emitWithAck('auth', 'Bearer forged')).toEqual({ ok: false });
   });
 
+  it('still reaches its sockets while a second server runs in the same process, and after it closed', async () => {
+    // A browser-test worker runs the kit page's server beside the double: the second server's
+    // namespaces once replaced the double's, and every event after it went nowhere.
+    const other = await startServer({});
+    try {
+      const { got } = await connect(`Bearer ${await tokenOf(ACTIVE)}`, ACTIVE.phone);
+      await control('chat/create', { phone: ACTIVE.phone, kind: 'order', orderId: 'o-two' });
+      await waitUntil(() => got.some(([e]) => e === 'chat_created'));
+      await other.app.close();
+      await control('chat/message', { chatId: 'o-two', content: 'still here' });
+      await waitUntil(() => got.some(([e]) => e === 'counter'));
+    } finally {
+      await other.app.close();
+    }
+  });
+
   it('refuses chat requests without a valid token', async () => {
     const answer = await server.app.inject({
       url: '/chat/v1/chat/active_chats',

@@ -40,7 +40,8 @@ onReset(() => {
   chats = new Map();
 });
 
-let namespaces: Namespace[] = [];
+/** The chat namespaces of every running server; the store is the process's, and so are they. */
+const namespaces: Namespace[] = [];
 
 const wire = (chat: Chat) => ({
   _id: chat._id,
@@ -141,8 +142,12 @@ function connection(socket: Socket): void {
 }
 
 onSocketServer(({ io }) => {
-  namespaces = NAMESPACES.map((name) => io.of(name));
-  for (const ns of namespaces) ns.on('connection', connection);
+  const own = NAMESPACES.map((name) => io.of(name));
+  for (const ns of own) ns.on('connection', connection);
+  namespaces.push(...own);
+  return () => {
+    for (const ns of own) namespaces.splice(namespaces.indexOf(ns), 1);
+  };
 });
 
 // A connection bound by a session that has ended (sign-out, password change, deletion) is dropped.

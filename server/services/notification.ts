@@ -17,13 +17,15 @@ onReset(() => {
   devices = new Map();
 });
 
-let namespaces: Namespace[] = [];
+/** The push namespaces of every running server (as in chat.ts). */
+const namespaces: Namespace[] = [];
 
 const MIN_DEVICE_TOKEN = 16;
 
 onSocketServer(({ io }) => {
-  namespaces = ['/notification', '/dev/notification'].map((name) => io.of(name));
-  for (const ns of namespaces) {
+  const own = ['/notification', '/dev/notification'].map((name) => io.of(name));
+  namespaces.push(...own);
+  for (const ns of own) {
     ns.on('connection', (socket) => {
       // The registration may arrive after the subscription: delivery checks it, not this step.
       socket.on('subscribe', (device: unknown, authorization: unknown, answer?: unknown) => {
@@ -43,6 +45,9 @@ onSocketServer(({ io }) => {
       });
     });
   }
+  return () => {
+    for (const ns of own) namespaces.splice(namespaces.indexOf(ns), 1);
+  };
 });
 
 onRevoke((ended) => {
