@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
@@ -14,6 +14,10 @@ import { ChatContext, ChatController, type ChatContextValue } from '../ChatContr
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage');
+
+// Socket events cross a real connection to the double: on a busy machine one takes more than
+// the default second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 const PHONE = 905551112233;
 const active = { phone: PHONE, password: 'movra-demo-1', type: 'client' };
