@@ -19,5 +19,12 @@ module.exports = {
       // A few of fastify's dependencies ship ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
     },
+    {
+      // The build scripts, in plain Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {},
+    },
   ],
 };

@@ -6,7 +6,7 @@ import { limits } from '../limits';
 import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
-import { accessOwner, userIdOf } from '../tokens';
+import { accessGrant, onRevoke, userIdOf } from '../tokens';
 import { ordersOf } from './orders';
 import { userByPhone } from './users';
 
@@ -40,7 +40,8 @@ onReset(() => {
   chats = new Map();
 });
 
-let namespaces: Namespace[] = [];
+/** The chat namespaces of every running server; the store is the process's, and so are they. */
+const namespaces: Namespace[] = [];
 
 const wire = (chat: Chat) => ({
   _id: chat._id,
@@ -97,11 +98,15 @@ function connection(socket: Socket): void {
   socket.data.userId = null;
   socket.data.openChat = null;
 
-  // The token in the payload is never logged or echoed.
-  socket.on('auth', (payload: unknown) => {
+  // The token in the payload is never logged or echoed. The answer (for a client that asks
+  // for one) comes once the binding holds, so events from then on reach this socket.
+  socket.on('auth', (payload: unknown, answer?: unknown) => {
     const token = typeof payload === 'string' && payload.startsWith('Bearer ') ? payload.slice(7) : undefined;
-    socket.data.userId = accessOwner(token);
+    const grant = accessGrant(token);
+    socket.data.userId = grant?.userId ?? null;
+    socket.data.session = grant?.session ?? null;
     socket.data.openChat = null;
+    if (typeof answer === 'function') answer({ ok: grant !== null });
   });
 
   socket.on('open_chat', (chatId: unknown) => {
@@ -137,8 +142,20 @@ function connection(socket: Socket): void {
 }
 
 onSocketServer(({ io }) => {
-  namespaces = NAMESPACES.map((name) => io.of(name));
-  for (const ns of namespaces) ns.on('connection', connection);
+  const own = NAMESPACES.map((name) => io.of(name));
+  for (const ns of own) ns.on('connection', connection);
+  namespaces.push(...own);
+  return () => {
+    for (const ns of own) namespaces.splice(namespaces.indexOf(ns), 1);
+  };
+});
+
+// A connection bound by a session that has ended (sign-out, password change, deletion) is dropped.
+onRevoke((ended) => {
+  for (const ns of namespaces) {
+    // The namespace's socket only: the connection may carry another session's push channel.
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect();
+  }
 });
 
 export default async function chatRoutes(app: FastifyInstance) {

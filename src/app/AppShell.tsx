@@ -10,10 +10,15 @@ import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
+import { ScreenBoundary } from './ScreenBoundary';
 import { screens } from './screens';
 import UpdatePrompt from './UpdatePrompt';
 
 type DrawerOpeners = { openDrawer: () => void };
+
+// Where a screen's fault message leads home.
+const SIGNED_IN_HOME = '/app/home';
+const SIGNED_OUT_HOME = '/entry';
 
 // Read at every draw, not copied: the registry is the one place that names the screens.
 const registry = screens as Partial<Record<string, ComponentType<Partial<ScreenProps>>>>;
@@ -22,7 +27,7 @@ const registry = screens as Partial<Record<string, ComponentType<Partial<ScreenP
  * One matched screen. It is drawn inside a one-route table of the router only so that the
  * screen can read the path parameter with `useParams`; which route wins is decided before.
  */
-function ScreenSlot({ match, openers }: { match: Match; openers: DrawerOpeners }) {
+function ScreenSlot({ match, openers, home }: { match: Match; openers: DrawerOpeners; home: string }) {
   const location = useLocation();
   const Screen = match.route.screen === 'Bootstrap' ? Bootstrap : registry[match.route.screen];
   if (!Screen) return null;
@@ -30,21 +35,26 @@ function ScreenSlot({ match, openers }: { match: Match; openers: DrawerOpeners }
   const props = route.gives ? { [route.gives]: openers.openDrawer } : {};
   const pattern = route.exact || route.path === '/' ? route.path : `${route.path}/*`;
   return (
-    <Suspense fallback={<Splash />}>
-      <Routes location={location}>
-        <Route path={pattern} element={<Screen {...props} />} />
-      </Routes>
-    </Suspense>
+    <ScreenBoundary name={route.screen} home={home} resetKey={location.key}>
+      <Suspense fallback={<Splash />}>
+        <Routes location={location}>
+          <Route path={pattern} element={<Screen {...props} />} />
+        </Routes>
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 
 function BasketPanelSlot() {
+  const location = useLocation();
   const BasketPanel = screens.BasketPanel;
   if (!BasketPanel) return null;
   return (
-    <Suspense fallback={null}>
-      <BasketPanel {...({} as ScreenProps)} />
-    </Suspense>
+    <ScreenBoundary name="BasketPanel" home={SIGNED_IN_HOME} resetKey={location.key}>
+      <Suspense fallback={null}>
+        <BasketPanel {...({} as ScreenProps)} />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 
@@ -64,17 +74,21 @@ export default function AppShell() {
 
   let content;
   if (shown.area === 'signedOut') {
-    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} />;
+    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_OUT_HOME} />;
   } else {
-    const main = shown.main ? <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} /> : null;
+    const main = shown.main ? (
+      <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_IN_HOME} />
+    ) : null;
     content = (
       <Drawer
         key="drawer"
         handleRef={drawer}
         menu={
-          <Suspense fallback={null}>
-            <DrawerMenu closeDrawer={closeDrawer} />
-          </Suspense>
+          <ScreenBoundary name="DrawerMenu" fallback="nothing" resetKey={location.key}>
+            <Suspense fallback={null}>
+              <DrawerMenu closeDrawer={closeDrawer} />
+            </Suspense>
+          </ScreenBoundary>
         }
       >
         {shown.inApp ? (
@@ -92,8 +106,12 @@ export default function AppShell() {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{content}</View>
-      <UpdatePrompt />
-      <AlertModal />
+      <ScreenBoundary name="UpdatePrompt" fallback="nothing" resetKey={location.key}>
+        <UpdatePrompt />
+      </ScreenBoundary>
+      <ScreenBoundary name="AlertModal" fallback="nothing" resetKey={location.key}>
+        <AlertModal />
+      </ScreenBoundary>
       <AlertHost />
       {/* Invisible; lets browser tests and diagnostics read the current route. */}
       <Text testID="route-path" style={styles.hidden}>

@@ -6,6 +6,7 @@ import { useParams } from 'react-router';
 import { history } from '@/app/navigation/history';
 import type { ScreenName } from '@/app/navigation/screenNames';
 import { ModalContext } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
 import App from '../App';
 import { screens } from '../screens';
 
@@ -189,5 +190,56 @@ describe('app shell', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  /** A screen that throws while drawing, the way a bad record would in a list's key or text. */
+  function Broken(): never {
+    throw new TypeError("Cannot read properties of null (reading 'name')");
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    screens.SupportScreen = stub('SupportScreen');
+    screens.LoginScreen = stub('LoginScreen');
+    screens.BasketPanel = stub('BasketPanel');
+    jest.restoreAllMocks();
+  });
+
+  it('shows the fault message in place of the screen; back leads one step back, the shell stays', async () => {
+    screens.SupportScreen = Broken;
+    await renderAt('/main');
+    await go('push', '/support');
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
+    expect(screen.getByText(t('screenFaultTitle'))).toBeTruthy();
+    expect(screen.getByText(t('screenFaultText'))).toBeTruthy();
+    expect(screen.getByTestId('drawer-menu', all)).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('screen failed: SupportScreen'));
+
+    fireEvent(screen.getByRole('button', { name: t('back') }), 'pressOut');
+    expect(history.location.pathname).toBe('/main');
+    expect(screen.getByTestId('screen-ProfileScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['/support', 'SupportScreen', '/app/home'],
+    ['/login', 'LoginScreen', '/entry'],
+  ])('on %s (%s) the home button leads to %s', async (path, name, home) => {
+    screens[name as ScreenName] = Broken;
+    await renderAt(path);
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: t('screenFaultHome') }), 'pressOut');
+    expect(history.location.pathname).toBe(home);
+  });
+
+  it('keeps a failed basket panel to itself: the screen under it still shows', async () => {
+    screens.BasketPanel = Broken;
+    await renderAt('/app/home');
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
   });
 });

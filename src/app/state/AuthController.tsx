@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 import { history } from '@/app/navigation/history';
 import { forgetSession } from '@/services/authService';
 import { setup } from '@/services/http';
+import { stopNotif } from '@/services/notifService';
 import { onSessionChange, storeSession } from '@/services/session';
 import type { AppSettings, Order, SavedCard, UserProfile } from '@/services/types';
 import {
@@ -98,6 +99,8 @@ export function AuthController({ children }: { children: ReactNode }) {
   const clearAll = useCallback(() => dispatch({ type: 'clearAll' }), []);
   const signOut = useCallback(async () => {
     clearAll();
+    // Before the session goes: no push of this user may act once it is gone.
+    stopNotif();
     await forgetSession();
   }, [clearAll]);
 

@@ -4,24 +4,24 @@ import { io, type Socket } from 'socket.io-client';
 import { history as appHistory, type NavigationHistory } from '@/app/navigation/history';
 import type { MessengerState } from '@/app/navigation/routeState';
 import { vibrate } from '@/platform/vibration';
+import {
+  chatClosedShape,
+  chatCreatedShape,
+  chatListShape,
+  chatMessageEventShape,
+  counterResetShape,
+  type Shape,
+} from '@/services/answerShapes';
 import { chatService } from '@/services/chatService';
+import { fitBody } from '@/services/fitAnswer';
 import { readSession } from '@/services/session';
-import type {
-  ChatClosedEvent,
-  ChatCreatedEvent,
-  ChatMessage,
-  ChatMessageEvent,
-  ChatRecord,
-  CounterResetEvent,
-  SendMessagePayload,
-} from '@/services/types';
+import type { ChatMessage, ChatRecord, SendMessagePayload } from '@/services/types';
 import {
   CHAT_TYPES,
   chatCounters,
   chatReducer,
   emptyChats,
   findChat,
-  kindOf,
   lastToMark,
   messagesOf,
   openChatId,
@@ -36,6 +36,8 @@ export { CHAT_TYPES, type ChatCounters, type CurrentChat } from './chatReducer';
 
 const BUZZ_MS = 100;
 const MESSENGER = '/messanger';
+/** How long the server may take to confirm "auth" before the catch-up runs anyway. */
+export const AUTH_ANSWER_MS = 5000;
 
 export type ChatContextValue = {
   CurrentChat: CurrentChat;
@@ -83,6 +85,11 @@ async function readAccessToken(): Promise<string | null> {
   }
 }
 
+/** A socket event's payload as its shape allows, or undefined (logged) when it cannot be read. */
+function readEvent<T>(name: string, payload: unknown, shape: Shape<T>): T | undefined {
+  return fitBody(payload, shape, { method: 'socket', path: name, status: 'event' });
+}
+
 export function ChatController({ children, history = appHistory, connect = connectWebsocket }: ChatControllerProps) {
   const [state, setState] = useState<ChatState>(emptyChats);
   // Socket events arrive outside React and each one must see the lists as the previous one
@@ -107,43 +114,82 @@ export function ChatController({ children, history = appHistory, connect = conne
     if (message) socket.emit('mark_read_message', { messageId: message._id, chatId });
   }, []);
 
+  /** Opens the messenger on a general support chat the lists did not hold before. */
+  const openNewSupportChat = useCallback((before: ChatState, after: ChatState) => {
+    const chat = after.generalSupport;
+    if (chat && chat._id !== before.generalSupport?._id) {
+      navigationRef.current.replace(MESSENGER, { id: chat._id } satisfies MessengerState);
+    }
+  }, []);
+
+  /**
+   * Events sent before the socket was bound to the user never reached it (a chat the user
+   * opened right after signing in, messages during a lost connection): once bound, the lists
+   * catch up with what the server holds, as if those events had arrived.
+   */
+  const catchUp = useCallback(
+    async (socket: Socket) => {
+      let chats: ChatRecord[];
+      try {
+        chats = await chatService.getActiveChats();
+      } catch {
+        return; // the next connection tries again
+      }
+      if (socketRef.current !== socket) return;
+      const before = stateRef.current;
+      openNewSupportChat(before, apply({ type: 'catchUp', chats }));
+    },
+    [apply, openNewSupportChat],
+  );
+
   const openSocket = useCallback(() => {
     const socket = connect(chatService.getSocketEndpoint());
     socketRef.current = socket;
     // The token is read at every connection: a refresh since the last one has replaced it.
     socket.on('connect', () => {
       void readAccessToken().then((token) => {
-        if (token && socketRef.current === socket && socket.connected) socket.emit('auth', `Bearer ${token}`);
+        if (!token || socketRef.current !== socket || !socket.connected) return;
+        // The server answers "auth" once this socket is the user's; a server that never
+        // answers gets the catch-up after the wait all the same.
+        socket.timeout(AUTH_ANSWER_MS).emit('auth', `Bearer ${token}`, () => {
+          if (socketRef.current === socket) void catchUp(socket);
+        });
       });
     });
-    socket.on('message', (event: ChatMessageEvent) => {
-      if (event?._doc?.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
+    socket.on('message', (payload: unknown) => {
+      const event = readEvent('message', payload, chatMessageEventShape);
+      if (!event) return;
+      if (event._doc.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
       const next = apply({ type: 'message', event });
-      const found = findChat(next, event?.chatId);
+      const found = findChat(next, event.chatId);
       if (found && found.kind !== CHAT_TYPES.generalSupport) markLast(socket, found.chat._id, next);
     });
-    socket.on('counter', (event: ChatMessageEvent) => {
+    socket.on('counter', (payload: unknown) => {
+      const event = readEvent('counter', payload, chatMessageEventShape);
+      if (!event) return;
       vibrate(BUZZ_MS);
       apply({ type: 'counter', event });
     });
-    socket.on('discounter', (event: CounterResetEvent) => {
-      apply({ type: 'discounter', chatId: event?.chatId });
+    socket.on('discounter', (payload: unknown) => {
+      const event = readEvent('discounter', payload, counterResetShape);
+      if (event) apply({ type: 'discounter', chatId: event.chatId });
     });
-    socket.on('chat_created', (event: ChatCreatedEvent) => {
+    socket.on('chat_created', (payload: unknown) => {
+      const event = readEvent('chat_created', payload, chatCreatedShape);
+      if (!event) return;
       vibrate(BUZZ_MS);
-      if (!event?.chat?._id) return;
-      apply({ type: 'chatCreated', chat: event.chat });
-      if (kindOf(event.chat) === CHAT_TYPES.generalSupport) {
-        navigationRef.current.replace(MESSENGER, { id: event.chat._id } satisfies MessengerState);
-      }
+      const before = stateRef.current;
+      openNewSupportChat(before, apply({ type: 'chatCreated', chat: event.chat }));
     });
-    socket.on('chat_closed', (event: ChatClosedEvent) => {
+    socket.on('chat_closed', (payload: unknown) => {
+      const event = readEvent('chat_closed', payload, chatClosedShape);
+      if (!event) return;
       const nav = navigationRef.current;
-      const leave = openChatId(stateRef.current.currentChat) === event?.chatId && nav.location.pathname === MESSENGER;
-      apply({ type: 'chatClosed', chatType: event?.chatType, chatId: event?.chatId, leaveOpenChat: leave });
+      const leave = openChatId(stateRef.current.currentChat) === event.chatId && nav.location.pathname === MESSENGER;
+      apply({ type: 'chatClosed', chatType: event.chatType, chatId: event.chatId, leaveOpenChat: leave });
       if (leave) nav.back();
     });
-  }, [apply, connect, markLast]);
+  }, [apply, catchUp, connect, markLast, openNewSupportChat]);
 
   const closeSocket = useCallback(() => {
     const socket = socketRef.current;
@@ -158,7 +204,9 @@ export function ChatController({ children, history = appHistory, connect = conne
 
   const initChats = useCallback(
     (chats: ChatRecord[], userId: string) => {
-      apply({ type: 'init', chats: Array.isArray(chats) ? chats : [], userId });
+      // A chat that cannot be read is skipped, never allowed to stop the sign-in.
+      const readable = fitBody(chats, chatListShape, { method: 'hand-over', path: 'initChats', status: 'chats' });
+      apply({ type: 'init', chats: readable ?? [], userId });
       // Made synchronously, so a second call or a sign-out can never leave a second socket.
       if (!socketRef.current) openSocket();
     },

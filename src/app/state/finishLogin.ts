@@ -26,7 +26,17 @@ export type SignInHolders = {
   initChats: ChatContextValue['initChats'];
   setOrder: OrderOperations['setOrder'];
   switchLang: (code: string) => void;
+  /** Undoes a sign-in that could not be finished: no tokens, chats or push handling are left. */
+  undo?: () => Promise<void>;
 };
+
+/** A sign-in whose loads failed after the tokens were given: it has been undone. Never a refusal. */
+export class SignInNotFinished extends Error {
+  constructor(readonly failure: unknown) {
+    super('The sign-in could not be finished');
+    this.name = 'SignInNotFinished';
+  }
+}
 
 export type FinishLoginOptions = {
   /** Only the start listens for links; the log-in and the verification pass false. */
@@ -40,7 +50,9 @@ export type ProfileAnswer = Pick<AxiosResponse<UserProfile>, 'data'> | null | un
 /**
  * The one sign-in completion. Fills the holders from the profile answer and the four loads it
  * starts, opens the chats and push handling, applies the user's language and reports the sign-in.
- * Resolves with false when the answer has no body; any failure of a load propagates.
+ * Resolves with false when the answer has no body. When a load fails the sign-in is undone (the
+ * stored tokens go with it, so none are left without a signed-in state) and it rejects with
+ * `SignInNotFinished`.
  */
 export async function finishLogin(
   profile: ProfileAnswer,
@@ -51,12 +63,23 @@ export async function finishLogin(
   const user = profile?.data;
   if (!profile || !user) return false;
 
-  const [orders, cards, appSettings, chats] = await Promise.all([
-    getHistoryOrder(user._id),
-    getCardApi(),
-    getConfigDelMethod(),
-    chatService.getActiveChats(),
-  ]);
+  let loads;
+  try {
+    loads = await Promise.all([
+      getHistoryOrder(user._id),
+      getCardApi(),
+      getConfigDelMethod(),
+      chatService.getActiveChats(),
+    ]);
+  } catch (failure) {
+    try {
+      await holders.undo?.();
+    } catch {
+      console.warn('an unfinished sign-in could not be undone');
+    }
+    throw new SignInNotFinished(failure);
+  }
+  const [orders, cards, appSettings, chats] = loads;
   holders.setUserDataFunc(profile as AxiosResponse<UserProfile>, cards, orders, appSettings);
   holders.initChats(chats, user._id);
   void Notif({ setOrder: holders.setOrder, history });
@@ -74,12 +97,18 @@ export async function finishLogin(
 
 /** `finishLogin` bound to the holders of the tree it is used in. */
 export function useFinishLogin(): (profile: ProfileAnswer, options?: FinishLoginOptions) => Promise<boolean> {
-  const { setUserDataFunc } = useContext(AuthContext);
-  const { initChats } = useContext(ChatContext);
+  const { setUserDataFunc, signOut } = useContext(AuthContext);
+  const { initChats, clearChats } = useContext(ChatContext);
   const { setOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
   return useCallback(
-    (profile, options) => finishLogin(profile, { setUserDataFunc, initChats, setOrder, switchLang }, options),
-    [setUserDataFunc, initChats, setOrder, switchLang],
+    (profile, options) => {
+      const undo = async () => {
+        clearChats();
+        await signOut();
+      };
+      return finishLogin(profile, { setUserDataFunc, initChats, setOrder, switchLang, undo }, options);
+    },
+    [setUserDataFunc, initChats, setOrder, switchLang, signOut, clearChats],
   );
 }

@@ -331,6 +331,10 @@ export const englishTexts: Record<string, string> = {
   // Names of controls that show no text of their own.
   orderMenu: 'Order menu',
   trackingPanel: 'Order panel',
+  notFinished: 'That did not go through. Please try again.',
+  screenFaultTitle: 'This screen could not be shown',
+  screenFaultText: 'Something in it went wrong. Go back, or start again from the home screen.',
+  screenFaultHome: 'Home screen',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

@@ -333,6 +333,10 @@ export const turkishTexts: Record<string, string> = {
   // Names of controls that show no text of their own.
   orderMenu: 'Sipariş menüsü',
   trackingPanel: 'Sipariş paneli',
+  notFinished: 'İşlem tamamlanamadı. Lütfen tekrar deneyin.',
+  screenFaultTitle: 'Bu ekran gösterilemedi',
+  screenFaultText: 'Bir şeyler ters gitti. Geri dönün ya da ana ekrandan yeniden başlayın.',
+  screenFaultHome: 'Ana ekran',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',

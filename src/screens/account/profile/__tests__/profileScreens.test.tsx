@@ -125,7 +125,8 @@ describe('EditInfoScreen', () => {
       last_name: 'Yılmaz',
       email: '',
     });
-    expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' });
+    // The holder's state reaches the probe with the next render, which may come after the step back.
+    await waitFor(() => expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' }));
   });
 
   it('sends nothing for a one-letter name and shows the rule under it', async () => {
