@@ -24,7 +24,7 @@ export function PlaceMarker({ type = 'Adress', confirm = false, courier = false 
   const picture = courier ? 'bikeMarker' : confirm ? 'deliverymarker' : chooseMark(type);
   return (
     <View style={styles.box} pointerEvents="box-none">
-      <Image source={source} style={size} resizeMode="contain" testID={`place-marker-${picture}`} />
+      <Image source={source} style={size} resizeMode="contain" testID={`place-marker-${picture}`} aria-hidden />
     </View>
   );
 }

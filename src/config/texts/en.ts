@@ -324,6 +324,14 @@ export const englishTexts: Record<string, string> = {
   work: 'Work',
   other: 'Other',
   chooseDelButtonTitle: 'Continue',
+  // Names and states read by screen readers.
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  closeMenu: 'Close menu',
+  loading: 'Loading',
+  ratingStars: '%{count} of 5 stars',
+  movraLogo: 'Movra',
+  introduction: 'Introduction',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',
