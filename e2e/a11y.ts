@@ -265,7 +265,8 @@ export function watchViews(options: WatchOptions) {
     const quiet = frames - changedAt >= options.quietFrames && !held;
     // A spinner's end is itself a change, which wakes the watch again.
     if (held || (quiet && busy())) looping = false;
-    else if (quiet) start(key!, 2);
+    // Input already waiting goes first: the check holds the page for its whole run.
+    else if (quiet && !inputWaiting()) start(key!, 2);
     else frame(tick);
   }
 
@@ -279,6 +280,9 @@ export function watchViews(options: WatchOptions) {
     changedAt = frames;
     wake();
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+
+  const inputWaiting = () =>
+    (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling?.isInputPending?.() ?? false;
 
   // A held press dims its button: what shows then is the press, not the screen.
   let held = false;

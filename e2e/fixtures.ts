@@ -64,7 +64,9 @@ export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void
         return;
       }
       const reports = new Map<string, ViewReport>();
+      let fromMemo = 0;
       await context.exposeBinding('__movraA11yReport', (_source, sent: ViewReport) => {
+        if (sent.cached) fromMemo += 1;
         const stored = sent.cached ? checkedPages.get(sent.hash) : sent;
         if (!stored) return;
         if (!sent.cached) checkedPages.set(sent.hash, sent);
@@ -84,7 +86,7 @@ export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void
       const kept = all.flatMap((report) => paletteContrast(report, palette));
       await testInfo.attach('a11y-views', {
         body: JSON.stringify(
-          { checked: all.map((report) => `${report.key} (${report.ms} ms)`), paletteContrast: kept },
+          { checked: all.map((report) => `${report.key} (${report.ms} ms)`), fromMemo, paletteContrast: kept },
           null,
           2,
         ),

@@ -101,7 +101,7 @@ export function Drawer({ handleRef, menu, children }: Props) {
         testID="drawer"
         pointerEvents={open ? 'auto' : 'none'}
         role={open ? 'dialog' : undefined}
-        aria-modal={open}
+        aria-modal={open || undefined}
         aria-label={open ? t('menu') : undefined}
         style={[
           styles.panel,

@@ -153,12 +153,20 @@ describe('app shell', () => {
     await renderAt('/main');
     expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
     fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
+    // Open, the menu is a modal dialog and the screen behind is hidden from screen readers.
+    expect(screen.getByTestId('drawer').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Menü',
+    });
+    expect(screen.queryByTestId('screen-ProfileScreen')).toBeNull();
     // The strip is a touch target only: screen readers have the menu's own close button.
     expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
     await go('replace', '/support');
     expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-strip', all));
     expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
+    expect(screen.getByTestId('screen-SupportScreen')).toBeTruthy();
   });
 
   it('discards the drawer on a signed-out route and brings it back closed', async () => {
