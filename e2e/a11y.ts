@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * The accessibility check every journey gets from `e2e/fixtures.ts`: the page runs axe-core
- * once on each distinct view it shows (a route, or a route with a dialog over it), when the
- * view has settled, and reports to the test, which fails on what the user would meet.
+ * The accessibility check every journey gets from `e2e/fixtures.ts`: the page runs axe-core on
+ * each distinct view it shows (a route, or a route with a dialog over it), at the view's first
+ * frame and again once it has settled, and reports to the test, which fails on what a user of
+ * a screen reader or a keyboard would meet. Each run holds the page for its length, so what is
+ * checked is one state of the screen, whatever the test does meanwhile.
  */
 
 /** What one view's check reports from the page. */
