@@ -3,14 +3,33 @@ import path from 'node:path';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import { startServer } from '../server/app';
+import {
+  axeSource,
+  describeFindings,
+  failingFindings,
+  mergeReports,
+  paletteColours,
+  paletteContrast,
+  type ViewReport,
+  watchOptions,
+  watchViews,
+} from './a11y';
 
 type Double = { url: string; control: (what: string, body?: unknown) => Promise<unknown> };
+
+const palette = paletteColours();
+// What each page this worker has checked gave, by its hash: journeys pass the same screens again.
+const checkedPages = new Map<string, ViewReport>();
 
 /**
  * Every worker runs its own double, serving the web build, and every test starts it with a
  * fresh store. `double.control` speaks to its test-control API.
+ *
+ * Every test is also checked for accessibility (e2e/a11y.ts): each distinct view its pages
+ * show is run through axe-core once it settles, and the test fails on a critical or serious
+ * finding. `test.use({ a11yCheck: false })` turns that off for a file.
  */
-export const test = base.extend<{ double: Double }, { doubleUrl: string }>({
+export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void }, { doubleUrl: string }>({
   doubleUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -37,6 +56,49 @@ export const test = base.extend<{ double: Double }, { doubleUrl: string }>({
     await use({ url: doubleUrl, control });
     await api.dispose();
   },
+  a11yCheck: [true, { option: true }],
+  a11y: [
+    async ({ context, a11yCheck }, use, testInfo) => {
+      if (!a11yCheck) {
+        await use();
+        return;
+      }
+      const reports = new Map<string, ViewReport>();
+      let fromMemo = 0;
+      await context.exposeBinding('__movraA11yReport', (_source, sent: ViewReport) => {
+        if (sent.cached) fromMemo += 1;
+        const stored = sent.cached ? checkedPages.get(sent.hash) : sent;
+        if (!stored) return;
+        if (!sent.cached) checkedPages.set(sent.hash, sent);
+        const report = { ...stored, key: sent.key, route: sent.route };
+        const known = reports.get(report.key);
+        reports.set(report.key, known ? mergeReports(known, report) : report);
+      });
+      await context.addInitScript({ path: axeSource });
+      await context.addInitScript(watchViews, { ...watchOptions, known: [...checkedPages.keys()] });
+      await use();
+      for (const open of context.pages()) {
+        await open
+          .evaluate(() => (window as { __movraA11y?: { flush: () => Promise<void> } }).__movraA11y?.flush())
+          .catch(() => undefined);
+      }
+      const all = [...reports.values()];
+      const kept = all.flatMap((report) => paletteContrast(report, palette));
+      await testInfo.attach('a11y-views', {
+        body: JSON.stringify(
+          { checked: all.map((report) => `${report.key} (${report.ms} ms)`), fromMemo, paletteContrast: kept },
+          null,
+          2,
+        ),
+        contentType: 'application/json',
+      });
+      const findings = all
+        .map((report) => ({ report, violations: failingFindings(report, palette) }))
+        .filter((found) => found.violations.length > 0);
+      if (findings.length > 0) throw new Error(describeFindings(findings));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -109,8 +109,11 @@ test('switching the language changes the texts at once and the choice is stored'
   await page.getByTestId('profile-language').click();
   await expect(route(page)).toHaveText('/selectlanguage');
   await expect(page.getByText(tr.selectLanguage)).toBeVisible();
+  await expect(page.getByRole('radio', { name: tr.turkish })).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('language-en').click();
   await expect(page.getByText(en.selectLanguage)).toBeVisible();
+  await expect(page.getByRole('radio', { name: en.english })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await press(page, en.done);
 
   await expect(route(page)).toHaveText('/main');
@@ -122,6 +125,7 @@ test('switching the language changes the texts at once and the choice is stored'
   await expect(page.getByText(tr.selectLanguage)).toBeVisible();
   await press(page, tr.done);
   await expect(page.getByText(tr.logout)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect.poll(async () => (await storedProfile(page, double.url, accessToken)).lang).toBe('tur');
 });
 

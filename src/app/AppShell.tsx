@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Route, Routes, useLocation } from 'react-router';
 
@@ -6,6 +6,7 @@ import { resolvePath, type Match } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
 import { Splash } from '@/components/Splash';
 import { AlertHost } from '@/platform/AlertHost';
+import { focusLost, focusView } from '@/platform/focus';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
@@ -45,6 +46,24 @@ function ScreenSlot({ match, openers, home }: { match: Match; openers: DrawerOpe
   );
 }
 
+/**
+ * The screen's room, the page's one main landmark: every screen is in it, and the side menu,
+ * the message box and the update prompt are outside it. When a new screen replaces the control
+ * that had the focus, the focus goes to the screen, so Tab starts at its top.
+ */
+function Main({ children }: { children: ReactNode }) {
+  const main = useRef<View>(null);
+  const { pathname } = useLocation();
+  useEffect(() => {
+    if (focusLost()) focusView(main.current);
+  }, [pathname]);
+  return (
+    <View ref={main} role="main" tabIndex={-1} style={[styles.fill, styles.noRing]}>
+      {children}
+    </View>
+  );
+}
+
 function BasketPanelSlot() {
   const location = useLocation();
   const BasketPanel = screens.BasketPanel;
@@ -74,7 +93,11 @@ export default function AppShell() {
 
   let content;
   if (shown.area === 'signedOut') {
-    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_OUT_HOME} />;
+    content = (
+      <Main>
+        <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_OUT_HOME} />
+      </Main>
+    );
   } else {
     const main = shown.main ? (
       <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_IN_HOME} />
@@ -92,12 +115,12 @@ export default function AppShell() {
         }
       >
         {shown.inApp ? (
-          <View key="app" style={styles.fill}>
+          <Main key="app">
             {main}
             <BasketPanelSlot />
-          </View>
+          </Main>
         ) : (
-          main
+          <Main key="screen">{main}</Main>
         )}
       </Drawer>
     );
@@ -124,4 +147,6 @@ export default function AppShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Only the focus given to a screen lands here; its controls keep their own ring.
+  noRing: { outlineWidth: 0 },
 });

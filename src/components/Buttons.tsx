@@ -7,6 +7,7 @@ import {
   type ImageSourcePropType,
   Linking,
   Platform,
+  Pressable,
   type StyleProp,
   Text,
   type TextStyle,
@@ -20,6 +21,7 @@ import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
+import { linkProps, onKeys } from './keys';
 import { ButtonText, DefaultText, SmallButtonText, titleCase } from './Texts';
 
 export { BackButton };
@@ -30,6 +32,7 @@ const SMALL_RIPPLE_REST = 0.01;
 const DEFAULT_MAX_OPACITY = 0.12;
 const PILL_RADIUS = wp(9);
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const CHECK_SLOP = { top: 12, bottom: 12, left: 12, right: 4 };
 
 export const styles = createStyles((v) => ({
   button: {
@@ -108,6 +111,8 @@ type RippleProps = {
   opacityValue?: Animated.Value;
   maxOpacity?: number;
   disabled?: boolean;
+  /** What a screen reader calls the button, when its text alone does not say it. */
+  label?: string;
 };
 
 /** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
@@ -148,9 +153,13 @@ function rippleHandlers(
 
 /**
  * The main pill button. The action runs when the press ends, wherever the finger is then,
- * also when a scroll takes the touch over.
+ * also when a scroll takes the touch over; Enter and Space press it from the keyboard.
+ *
+ *   <Button title={t('save')} onPress={save} />
  */
-export const Button = memo(function Button(props: RippleProps & { title?: string; capitalize?: boolean }) {
+export const Button = memo(function Button(
+  props: RippleProps & { title?: string; capitalize?: boolean; testID?: string },
+) {
   const {
     title = 'title',
     additionalStyles,
@@ -159,6 +168,8 @@ export const Button = memo(function Button(props: RippleProps & { title?: string
     scaleValue,
     disabled = false,
     capitalize = false,
+    label,
+    testID,
   } = props;
   const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
   return (
@@ -172,6 +183,8 @@ export const Button = memo(function Button(props: RippleProps & { title?: string
       onPressOut={release}
       style={[styles.button, additionalStyles]}
       accessibilityRole="button"
+      aria-label={label}
+      testID={testID}
     >
       <Animated.View
         pointerEvents="none"
@@ -203,7 +216,10 @@ function smallRipple(props: RippleProps) {
   return { ...handlers, activeStyle, scaleValue };
 }
 
-/** Grows the ripple on press and acts on release, at once also on the web. */
+/**
+ * Grows the ripple on press and acts on release, at once also on the web. It hands its press
+ * to the one view it holds, which carries the role and the name.
+ */
 function ReleasePressArea({
   disabled,
   grow,
@@ -216,24 +232,18 @@ function ReleasePressArea({
   children: React.ReactElement;
 }) {
   return (
-    <TouchableWithoutFeedback
-      disabled={disabled}
-      delayPressIn={0}
-      onPressIn={grow}
-      onPressOut={release}
-      accessibilityRole="button"
-    >
+    <TouchableWithoutFeedback disabled={disabled} delayPressIn={0} onPressIn={grow} onPressOut={release}>
       {children}
     </TouchableWithoutFeedback>
   );
 }
 
 export const SmallButton = memo(function SmallButton(props: RippleProps & { title?: string; useRipple?: boolean }) {
-  const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true } = props;
+  const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true, label } = props;
   const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
     <ReleasePressArea disabled={disabled} grow={grow} release={release}>
-      <View style={[styles.smallButton, additionalStyles]}>
+      <View style={[styles.smallButton, additionalStyles]} role="button" aria-label={label}>
         {useRipple && (
           <Animated.View
             pointerEvents="none"
@@ -248,11 +258,11 @@ export const SmallButton = memo(function SmallButton(props: RippleProps & { titl
 });
 
 export const SmallestButton = memo(function SmallestButton(props: RippleProps & { title?: string }) {
-  const { title = 'empty', additionalStyles, textStyles, disabled = false } = props;
+  const { title = 'empty', additionalStyles, textStyles, disabled = false, label } = props;
   const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
     <ReleasePressArea disabled={disabled} grow={grow} release={release}>
-      <View style={[styles.smallestButton, additionalStyles]}>
+      <View style={[styles.smallestButton, additionalStyles]} role="button" aria-label={label}>
         <Animated.View
           pointerEvents="none"
           style={[styles.smallestRipple, activeStyle, { transform: [{ scale: scaleValue }] }]}
@@ -263,14 +273,15 @@ export const SmallestButton = memo(function SmallestButton(props: RippleProps & 
   );
 });
 
-export function BurgerButton({ onPress }: { onPress?: () => void }) {
+/** The three bars that open the side menu; named "Menu" in the current language unless `label` says otherwise. */
+export function BurgerButton({ onPress, label }: { onPress?: () => void; label?: string }) {
   return (
     <TouchableOpacity
       style={styles.burger}
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.()}
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      aria-label={label ?? t('menu')}
       testID="burger-button"
     >
       <View style={styles.burgerBar} />
@@ -284,13 +295,21 @@ export function HeaderRightButton({
   text = 'empty',
   onPress,
   additionalStyles,
+  label,
 }: {
   text?: string;
   onPress?: () => void;
   additionalStyles?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the button, when its text alone does not say it. */
+  label?: string;
 }) {
   return (
-    <TouchableOpacity style={[styles.headerRight, additionalStyles]} onPress={() => onPress?.()}>
+    <TouchableOpacity
+      style={[styles.headerRight, additionalStyles]}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      aria-label={label}
+    >
       <ButtonText text={text} additionalStyles={styles.bold} />
     </TouchableOpacity>
   );
@@ -299,38 +318,47 @@ export function HeaderRightButton({
 export const termsOfUseUrl = () => `${settings.webSite}/term-of-use/`;
 export const privacyPolicyUrl = () => `${settings.webSite}/privacy-policy/`;
 
-/** The terms row of registration; the caller turns `termsAccepted` over in `onPress`. */
+/**
+ * The terms row of registration; the caller turns `termsAccepted` over in `onPress`. The box is
+ * the check box (Space or Enter ticks it from the keyboard); the two names in the line are links.
+ */
 export function CheckBox({ termsAccepted = false, onPress }: { termsAccepted?: boolean; onPress?: () => void }) {
   const openTerms = () => void Linking.openURL(termsOfUseUrl());
   const openPrivacy = () => void Linking.openURL(privacyPolicyUrl());
+  const toggle = () => onPress?.();
+  const name = [t('agreeTerms'), t('termsOfUseAnd'), t('privacyPolicy')].map((part) => part.trim()).join(' ');
   return (
-    <TouchableWithoutFeedback
-      onPress={() => onPress?.()}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: termsAccepted }}
-      testID="terms-checkbox"
-    >
-      <View style={styles.checkRow}>
+    <View style={styles.checkRow}>
+      <Pressable
+        onPress={toggle}
+        role="checkbox"
+        aria-checked={termsAccepted}
+        aria-label={name}
+        hitSlop={CHECK_SLOP}
+        testID="terms-checkbox"
+        {...onKeys([' '], toggle)}
+      >
         <View style={[styles.checkBox, termsAccepted && styles.checkBoxTicked]}>
           {termsAccepted && (
-            <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} />
+            <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} aria-hidden />
           )}
         </View>
-        <DefaultText
-          additionalStyles={styles.termsLine}
-          text={
-            <>
-              <Text onPress={openTerms}>{`${t('agreeTerms')}  `}</Text>
-              <Text onPress={openTerms} style={styles.link}>{` ${t('termsOfUseAnd')} `}</Text>
-              <Text onPress={openPrivacy} style={styles.link}>{` ${t('privacyPolicy')}`}</Text>
-            </>
-          }
-        />
-      </View>
-    </TouchableWithoutFeedback>
+      </Pressable>
+      <DefaultText
+        additionalStyles={styles.termsLine}
+        text={
+          <>
+            <Text onPress={openTerms}>{`${t('agreeTerms')}  `}</Text>
+            <Text {...linkProps(openTerms)} style={styles.link}>{` ${t('termsOfUseAnd')} `}</Text>
+            <Text {...linkProps(openPrivacy)} style={styles.link}>{` ${t('privacyPolicy')}`}</Text>
+          </>
+        }
+      />
+    </View>
   );
 }
 
+/** One choice of a set drawn as pictures (a delivery method): a radio, checked while chosen. */
 export function ImgButton({
   param = 'car',
   choosedParam = {},
@@ -348,8 +376,13 @@ export function ImgButton({
 }) {
   const chosen = Boolean(choosedParam[param]);
   return (
-    <TouchableOpacity style={styles.imgButton} onPress={() => onPress?.(param)}>
-      <Image source={chosen ? imgActive : img} style={styles.imgButtonPicture} resizeMode="contain" />
+    <TouchableOpacity
+      style={styles.imgButton}
+      onPress={() => onPress?.(param)}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+    >
+      <Image source={chosen ? imgActive : img} style={styles.imgButtonPicture} resizeMode="contain" aria-hidden />
       <DefaultText text={text} additionalStyles={[styles.imgCaption, chosen && styles.imgCaptionChosen]} />
     </TouchableOpacity>
   );

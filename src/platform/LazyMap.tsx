@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { MAP_BACKGROUND, type MapViewProps } from './mapShapes';
 
 // The map libraries are heavy: they load with the first screen that shows a map, never at start.
@@ -12,7 +13,7 @@ export function LazyMapView(props: MapViewProps) {
     <Suspense
       fallback={
         <View style={[styles.waiting, props.style]}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label={t('loading')} />
         </View>
       }
     >

@@ -11,6 +11,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import {
   DEFAULT_MASK_COLOR,
@@ -129,7 +130,7 @@ export function MapView(props: MapViewProps) {
       </Map>
       {!loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label={t('loading')} />
         </View>
       ) : null}
     </View>

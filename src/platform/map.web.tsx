@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import {
   DEFAULT_MASK_COLOR,
@@ -331,7 +332,7 @@ export function MapView(props: MapViewProps) {
       />
       {!readyMap && drawable ? (
         <View style={styles.loading} pointerEvents="none" testID={props.testID ? `${props.testID}-loading` : undefined}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label={t('loading')} />
         </View>
       ) : null}
       {readyMap ? (markers ?? []).map((entry) => <WebMarker key={entry.id} map={readyMap} entry={entry} />) : null}

@@ -152,13 +152,22 @@ describe('app shell', () => {
 
   it('opens the drawer through the opener, keeps it open across paths and closes it by the strip', async () => {
     await renderAt('/main');
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
     fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
-    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
+    // Open, the menu is a modal dialog and the screen behind is hidden from screen readers.
+    expect(screen.getByTestId('drawer').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Menü',
+    });
+    expect(screen.queryByTestId('screen-ProfileScreen')).toBeNull();
+    // The strip is a touch target only: screen readers have the menu's own close button.
+    expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
     await go('replace', '/support');
-    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-strip'));
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-strip', all));
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
+    expect(screen.getByTestId('screen-SupportScreen')).toBeTruthy();
   });
 
   it('discards the drawer on a signed-out route and brings it back closed', async () => {
@@ -168,7 +177,7 @@ describe('app shell', () => {
     expect(screen.queryByTestId('drawer', all)).toBeNull();
     await go('replace', '/main');
     expect(screen.getByTestId('drawer', all)).toBeTruthy();
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
   });
 
   it.each([
@@ -177,12 +186,14 @@ describe('app shell', () => {
   ])('shows the message box over %s and closes it from the backdrop', async (path, name) => {
     await renderAt(path);
     if (path === '/main') fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
-    fireEvent.press(screen.getByTestId(`message-${name}`));
+    // With the menu open the screen is hidden from screen readers, not from the touch.
+    fireEvent.press(screen.getByTestId(`message-${name}`, all));
     expect(await screen.findByTestId('alert-modal')).toBeTruthy();
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Careful');
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByTestId('alert-backdrop'));
+      // The backdrop is a plain touch area, no control.
+      fireEvent(screen.getByTestId('alert-backdrop', all), 'responderRelease');
       // The box slides out, then goes.
       expect(screen.getByTestId('alert-modal')).toBeTruthy();
       act(() => jest.advanceTimersByTime(300));

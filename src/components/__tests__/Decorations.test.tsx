@@ -33,7 +33,11 @@ it.each([
 it('lights the arrows 0, 1, 2, 3 and 0 again every 500 ms', () => {
   jest.useFakeTimers();
   render(<Loading />);
-  const litIndex = () => screen.getAllByTestId(/^loading-/).findIndex((arrow) => arrow.props.testID === 'loading-lit');
+  // The arrows are decoration, hidden from screen readers.
+  const litIndex = () =>
+    screen
+      .getAllByTestId(/^loading-/, { includeHiddenElements: true })
+      .findIndex((arrow) => arrow.props.testID === 'loading-lit');
   const seen = [litIndex()];
   for (let i = 0; i < 4; i += 1) {
     act(() => jest.advanceTimersByTime(500));

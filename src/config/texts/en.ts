@@ -335,6 +335,14 @@ export const englishTexts: Record<string, string> = {
   screenFaultTitle: 'This screen could not be shown',
   screenFaultText: 'Something in it went wrong. Go back, or start again from the home screen.',
   screenFaultHome: 'Home screen',
+  // Names and states read by screen readers.
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  closeMenu: 'Close menu',
+  loading: 'Loading',
+  ratingStars: '%{count} of 5 stars',
+  movraLogo: 'Movra',
+  introduction: 'Introduction',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

@@ -337,6 +337,14 @@ export const turkishTexts: Record<string, string> = {
   screenFaultTitle: 'Bu ekran gösterilemedi',
   screenFaultText: 'Bir şeyler ters gitti. Geri dönün ya da ana ekrandan yeniden başlayın.',
   screenFaultHome: 'Ana ekran',
+  // Names and states read by screen readers.
+  showPassword: 'Şifreyi göster',
+  hidePassword: 'Şifreyi gizle',
+  closeMenu: 'Menüyü kapat',
+  loading: 'Yükleniyor',
+  ratingStars: '5 üzerinden %{count} yıldız',
+  movraLogo: 'Movra',
+  introduction: 'Tanıtım',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',

@@ -33,7 +33,7 @@ function AddressRow({
   const kind = kindOf(address.addressType);
   return (
     <View style={styles.row} testID={`address-row-${address._id}`}>
-      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" />
+      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" aria-hidden />
       <View style={addressStyles.divider} />
       <View style={styles.texts}>
         <DefaultText text={kind.label} additionalStyles={styles.label} />
@@ -45,19 +45,19 @@ function AddressRow({
         onPress={onEdit}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        aria-label={`${t('edit')}: ${kind.label}`}
         testID={`address-edit-${address._id}`}
       >
-        <Image source={images.editIcon} style={styles.buttonIcon} resizeMode="contain" />
+        <Image source={images.editIcon} style={styles.buttonIcon} resizeMode="contain" aria-hidden />
       </TouchableOpacity>
       <TouchableOpacity
         onPress={onDelete}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        aria-label={`${t('remove')}: ${kind.label}`}
         testID={`address-delete-${address._id}`}
       >
-        <Image source={images.deleteIcon} style={styles.buttonIcon} resizeMode="contain" />
+        <Image source={images.deleteIcon} style={styles.buttonIcon} resizeMode="contain" aria-hidden />
       </TouchableOpacity>
     </View>
   );
@@ -66,13 +66,14 @@ function AddressRow({
 function AddRow({ kind, onAdd }: { kind: AddressKind; onAdd: (label: string) => void }) {
   const add = () => onAdd(kind.label);
   return (
-    <Pressable onPress={add} style={styles.row} accessibilityRole="button" testID={`add-address-${kind.type}`}>
-      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" />
+    <Pressable onPress={add} style={styles.row} role="button" testID={`add-address-${kind.type}`}>
+      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" aria-hidden />
       <View style={addressStyles.divider} />
       <View style={styles.texts}>
         <DefaultText text={kind.addText} />
       </View>
-      <TouchableOpacity onPress={add} style={styles.button} accessibilityLabel="add">
+      {/* The plus is a bigger target of the same row button, not a control of its own. */}
+      <TouchableOpacity onPress={add} style={styles.button} focusable={false} aria-hidden>
         <Image source={images.addPlus} style={styles.buttonIcon} resizeMode="contain" />
       </TouchableOpacity>
     </Pressable>
@@ -85,7 +86,7 @@ export function MyAddressesView({ addresses, loading, onBack, onEdit, onDelete, 
       <AddressHeader title={t('myAddresses')} onBack={onBack} />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="addresses-loading" />
+          <ActivityIndicator size="large" testID="addresses-loading" aria-label={t('loading')} />
         </View>
       ) : (
         <FlatList

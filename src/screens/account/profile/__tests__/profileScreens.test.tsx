@@ -100,7 +100,7 @@ const modalTitle = () => screen.queryByTestId('probe-title')?.props.children;
 const modalText = () => screen.queryByTestId('probe-text')?.props.children;
 
 /** The kit's main button acts when the press ends. */
-const tap = (title: string) => fireEvent(screen.getByText(title), 'pressOut');
+const tap = (title: string) => fireEvent(screen.getByRole('button', { name: title }), 'pressOut');
 
 beforeEach(async () => {
   await double.control('reset');
