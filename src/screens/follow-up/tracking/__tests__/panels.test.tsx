@@ -122,9 +122,10 @@ describe('SearchingCourierPanel', () => {
     expect(screen.getByTestId('searching-estimate')).toHaveTextContent('0 min');
     expect(screen.getByTestId('searching-distance')).toHaveTextContent('0 km');
     expect(screen.getByTestId('searching-method')).toHaveTextContent(/By By/);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    // The spinner is decorative (hidden from screen readers), so the query must include hidden parts.
+    expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
     await advance(300);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
