@@ -1,17 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, View } from 'react-native';
 
-import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import { getContent } from '@/services/fileCache';
+import { Spinner } from './Spinner';
 
 export const styles = createStyles(() => ({
   waiting: { alignItems: 'center', justifyContent: 'center' },
@@ -55,7 +48,7 @@ export const AvatarNew = memo(function AvatarNew({ blobId, additionalStyles, loa
   if (!known || loader) {
     return (
       <View style={[styles.waiting, additionalStyles as StyleProp<object>]} testID="avatar-waiting">
-        <ActivityIndicator aria-label={t('loading')} />
+        <Spinner />
       </View>
     );
   }
@@ -68,7 +61,7 @@ export const DocNew = memo(function DocNew({ blobId }: { blobId?: DocumentId }) 
   if (!known) {
     return (
       <View style={[styles.doc, styles.waiting]}>
-        <ActivityIndicator aria-label={t('loading')} />
+        <Spinner />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { DefaultText, styles as textStyles } from '@/components/Texts';
 import { chooseColorByMarkerName, chooseMarkerByMarkerName } from '@/config/categories';
@@ -9,6 +9,7 @@ import type { GeoPlace } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { resultCategory, shortAddress, shortName } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type AddNewAddressViewProps = {
   searchValue: string;
@@ -58,7 +59,7 @@ export function AddNewAddressView(props: AddNewAddressViewProps) {
   } = props;
   let below;
   if (loader) {
-    below = <ActivityIndicator size="large" style={styles.spinner} testID="search-loading" aria-label={t('loading')} />;
+    below = <Spinner size="large" style={styles.spinner} testID="search-loading" />;
   } else if (pointsOnSerch.length > 0) {
     below = (
       <FlatList

@@ -1,14 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { onKeys, submitProps } from '@/components/keys';
@@ -19,6 +10,7 @@ import { createStyles, hp, wp } from '@/config/theme';
 import { AddressHeader } from './AddressHeader';
 import type { FormFields } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type AddressFormViewProps = {
   fields: FormFields;
@@ -55,7 +47,7 @@ export function AddressFormView(props: AddressFormViewProps) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {saving ? (
           <View style={styles.saving}>
-            <ActivityIndicator size="large" testID="address-saving" aria-label={t('loading')} />
+            <Spinner size="large" testID="address-saving" />
           </View>
         ) : (
           <ScrollView

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { DefaultText, styles as textStyles } from '@/components/Texts';
 import { t } from '@/config/i18n';
@@ -8,6 +8,7 @@ import type { ClientAddress } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { addKinds, kindOf, type AddressKind } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type MyAddressesViewProps = {
   addresses: ClientAddress[];
@@ -86,7 +87,7 @@ export function MyAddressesView({ addresses, loading, onBack, onEdit, onDelete, 
       <AddressHeader title={t('myAddresses')} onBack={onBack} />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="addresses-loading" aria-label={t('loading')} />
+          <Spinner size="large" testID="addresses-loading" />
         </View>
       ) : (
         <FlatList

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { useMounted } from '@/lib/useMounted';
 import { getContent } from '@/services/fileCache';
 import { basketStyles as styles } from './basketStyles';
+import { Spinner } from '@/components/Spinner';
 
 /**
  * A point's photo: a spinner until the cache answers with a location, then the picture. It
@@ -24,7 +25,7 @@ export function BasketPointPhoto({ photo }: { photo: string }) {
   if (!answer || answer.location === '') {
     return (
       <View style={styles.picture} testID="point-photo-waiting">
-        <ActivityIndicator color={colors.purple} />
+        <Spinner color={colors.purple} />
       </View>
     );
   }

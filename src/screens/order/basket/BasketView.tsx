@@ -125,7 +125,7 @@ export function BasketView(props: BasketViewProps) {
           style={styles.toggle}
           onPress={props.onToggle}
           accessibilityRole="button"
-          aria-label={t('basket')}
+          aria-label={count > 0 ? `${t('basket')} ${count}` : t('basket')}
           aria-expanded={open}
           testID="basket-toggle"
         >

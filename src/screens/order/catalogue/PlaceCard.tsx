@@ -55,7 +55,6 @@ export const PlaceCard = memo(function PlaceCard({ data, category, handelChangeC
       style={styles.card}
       onPress={() => handelChangeChoosePickupLocation(data, category)}
       accessibilityRole="button"
-      aria-label={data.name}
       testID={`place-card-${data.id}`}
     >
       <View style={styles.cardPictureBox}>{picture}</View>

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { matchCategory } from '@/config/categories';
 import { t } from '@/config/i18n';
@@ -7,6 +7,7 @@ import { colors } from '@/config/theme';
 import { CatalogueStyles as styles } from './CatalogueStyles';
 import type { ListedPlace } from './pickupPoint';
 import { PlaceCard } from './PlaceCard';
+import { Spinner } from '@/components/Spinner';
 
 type Props = {
   /** The places, or nothing while they are awaited (a busy indicator stands in their place). */
@@ -24,7 +25,7 @@ function Notice({ busy }: { busy: boolean }) {
   return (
     <View style={styles.notice}>
       {busy ? (
-        <ActivityIndicator color={colors.purple} testID="places-loading" />
+        <Spinner color={colors.purple} testID="places-loading" />
       ) : (
         <Text style={styles.noticeText} numberOfLines={1} testID="places-empty">
           {t('noData')}

@@ -1,6 +1,5 @@
 import { memo, useEffect, useState, type RefObject } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   ScrollView,
@@ -25,6 +24,7 @@ import { getContent } from '@/services/fileCache';
 import type { CatalogueItem } from '@/services/types';
 import type { ItemGroup, ItemTab } from './catalogueGroups';
 import { priceLabel } from './itemRows';
+import { Spinner } from '@/components/Spinner';
 
 /** Room kept under the list so the lowered basket does not cover the last row. */
 const BASKET_ROOM = 80;
@@ -105,7 +105,7 @@ export function ItemPhoto({ photo }: { photo: string }) {
   if (!answer) {
     return (
       <View style={styles.photo}>
-        <ActivityIndicator color={colors.purple} />
+        <Spinner color={colors.purple} />
       </View>
     );
   }
@@ -201,7 +201,7 @@ export function ChainItemListView({ listRef, ...props }: ChainItemListViewProps)
           <BackButton onPress={props.onBack} addStyle={styles.back} />
         </View>
         <View style={styles.middle}>
-          <ButtonText text={title} numberOfLines={1} />
+          <ButtonText text={title} numberOfLines={1} heading />
         </View>
         <View style={styles.side} />
       </View>
@@ -244,7 +244,7 @@ export function ChainItemListView({ listRef, ...props }: ChainItemListViewProps)
         renderItem={({ item: group }) =>
           group.items.length === 0 ? null : (
             <View>
-              <Text style={styles.heading} role="heading">
+              <Text style={styles.heading} role="heading" aria-level={2}>
                 {group.name}
               </Text>
               {group.items.map((item) => (

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, View } from 'react-native';
+import { Dimensions, Image, ScrollView, View } from 'react-native';
 
 import { routeState } from '@/app/navigation/routeState';
 import { OrderContext } from '@/app/state/OrderController';
@@ -11,6 +11,7 @@ import { getContent } from '@/services/fileCache';
 import { getChainPlaceAPI } from '@/services/placesService';
 import { ItemListHeader } from './ItemListHeader';
 import { PointItemList, type FocusHandle } from './PointItemList';
+import { Spinner } from '@/components/Spinner';
 
 const styles = createStyles((v) => ({
   root: { flex: 1, backgroundColor: v.$backgroundMain },
@@ -57,7 +58,7 @@ function PlacePhoto({ photo }: { photo: string }) {
       if (mounted.current) setAnswer({ location });
     });
   }, [photo, mounted]);
-  if (!answer) return <ActivityIndicator color={colors.purple} testID="place-photo-waiting" />;
+  if (!answer) return <Spinner color={colors.purple} testID="place-photo-waiting" />;
   return (
     <View style={styles.photoCard}>
       {answer.location ? (

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Config, User } from '@/app/state/authReducer';
 import { styles as textStyles } from '@/components/Texts';
@@ -8,6 +8,7 @@ import { colors, createStyles, wp } from '@/config/theme';
 import type { Order, OrderRoute } from '@/services/types';
 import { offeredMethods, orderItemCount, timePriceLine, type MethodKey } from './deliveryMethod';
 import { mapPanelStyles } from './mapPanelStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type DeliveryMethodPanelProps = {
   Config: Config;
@@ -140,7 +141,7 @@ export function DeliveryMethodPanel({
         testID="create-order"
       >
         {loaderButton ? (
-          <ActivityIndicator color={colors.white} testID="create-order-busy" />
+          <Spinner color={colors.white} testID="create-order-busy" />
         ) : (
           <Text style={[textStyles.buttonText]}>{t('createOrder')}</Text>
         )}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { CategoryPanel, type CategoryPanelProps } from './CategoryPanel';
@@ -10,6 +10,7 @@ import { MapHeader } from './MapHeader';
 import { MAP_PATHS } from './mapTypes';
 import { PickupPlaceCard, type PickupPlaceCardProps } from './PickupPlaceCard';
 import { PlacesMap, type PlacesMapProps } from './PlacesMap';
+import { Spinner } from '@/components/Spinner';
 
 export type MapScreenViewProps = {
   path: string;
@@ -53,7 +54,7 @@ export function MapScreenView(props: MapScreenViewProps) {
       <MapHeader name={title} backFunc={backFunc} />
       {loadingAddresses ? (
         <View style={styles.loading} testID="map-screen-loading">
-          <ActivityIndicator size="large" color={colors.purple} />
+          <Spinner size="large" color={colors.purple} />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -24,7 +24,6 @@ export function PickupPlaceCard({ choosePlase, handleChangeToItemList }: PickupP
         style={styles.card}
         onPress={handleChangeToItemList}
         accessibilityRole="button"
-        accessibilityLabel={`${choosePlase.point.name}, ${address}`}
         testID="pickup-place-confirm"
       >
         <View style={[styles.square, { backgroundColor: chooseColorByMarkerName(choosePlase.type) }]}>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { MapStyles } from '@/components/MapStyles';
 import { styles as textStyles } from '@/components/Texts';
@@ -7,6 +7,7 @@ import { images } from '@/config/images';
 import { colors } from '@/config/theme';
 import { resultRowLook } from './mapTexts';
 import type { MapPlace } from './mapTypes';
+import { Spinner } from '@/components/Spinner';
 
 export type SearchResultListProps = {
   loader: boolean;
@@ -46,12 +47,7 @@ export function SearchResultList({ loader, pointsOnSerch, handleChangeChoosePlas
   if (loader) {
     return (
       <View style={MapStyles.resultList} testID="map-results">
-        <ActivityIndicator
-          size="large"
-          color={colors.purple}
-          style={MapStyles.resultLoading}
-          testID="map-results-loading"
-        />
+        <Spinner size="large" color={colors.purple} style={MapStyles.resultLoading} testID="map-results-loading" />
       </View>
     );
   }
