@@ -63,6 +63,15 @@ test('fails on critical and serious findings and on a screen without main landma
   ]);
 });
 
+test('a waiting view seen first does not count against the screen that follows it', () => {
+  const ids = (found: Violation[]) => found.map((violation) => violation.id);
+  const heading = finding('page-has-heading-one', 'moderate');
+  const waiting = report([heading], { emptyMain: true });
+  expect(ids(failingFindings(mergeReports(waiting, report([])), palette))).toEqual([]);
+  // A screen that still has no heading once it is drawn fails.
+  expect(ids(failingFindings(mergeReports(waiting, report([heading])), palette))).toEqual(['page-has-heading-one']);
+});
+
 test('sets aside contrast between two of the palette colours only', () => {
   expect(palette.has('#08df6d') && palette.has('#ffffff') && palette.has('#d1c5dc')).toBe(true);
   const contrast: Violation = {

@@ -15,7 +15,7 @@ export type ViewReport = {
   route: string;
   /** A dialog is open over the screen: landmarks and headings are the screen's, not the dialog's. */
   dialog: boolean;
-  /** The route shows no screen yet (its screen is not built): nothing to hold a heading. */
+  /** The route shows no screen yet (not built, or its waiting view): nothing to hold a heading. */
   emptyMain: boolean;
   /** The view never settled before the end of the test and was checked as it stood. */
   unsettled: boolean;
@@ -204,16 +204,19 @@ export function watchViews(options: WatchOptions) {
     const main = document.querySelector('main, [role="main"]');
     // Only what assistive technology is given counts: the splash's arrows are decoration.
     const told = (node: Element) => !node.closest('[aria-hidden="true"]');
+    // The screen's own waiting view stands in for it (the basket may show beside it).
+    const waiting = Array.from(main?.querySelectorAll('[data-testid="splash"]') ?? []).some(shown);
     const emptyMain =
       main !== null &&
-      !Array.from(main.querySelectorAll('*')).some(
-        (node) =>
-          told(node) &&
-          ((node.matches('img[alt]:not([alt=""]), [role="img"]') && shown(node)) ||
-            Array.from(node.childNodes).some(
-              (child) => child.nodeType === 3 && (child.textContent ?? '').trim() !== '',
-            )),
-      );
+      (waiting ||
+        !Array.from(main.querySelectorAll('*')).some(
+          (node) =>
+            told(node) &&
+            ((node.matches('img[alt]:not([alt=""]), [role="img"]') && shown(node)) ||
+              Array.from(node.childNodes).some(
+                (child) => child.nodeType === 3 && (child.textContent ?? '').trim() !== '',
+              )),
+        ));
     const started = now();
     let violations: AxeViolation[];
     try {
@@ -326,8 +329,11 @@ export function watchViews(options: WatchOptions) {
 
 /** Both checks of a view (and those after a reload) as one report: each finding once. */
 export function mergeReports(first: ViewReport, next: ViewReport): ViewReport {
-  const violations = [...first.violations];
-  for (const violation of next.violations) {
+  // A check that found the screen still empty (its waiting view) says nothing of its structure.
+  const told = (report: ViewReport) =>
+    report.emptyMain ? report.violations.filter((violation) => !STRUCTURE.includes(violation.id)) : report.violations;
+  const violations = [...told(first)];
+  for (const violation of told(next)) {
     const same = violations.findIndex((known) => known.id === violation.id);
     if (same < 0) {
       violations.push(violation);

@@ -147,7 +147,9 @@ export const SlidingPanel = forwardRef<SlidingPanelHandle, SlidingPanelProps>(fu
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The part of the sheet below the bottom edge must not stretch the page.
-  clip: { overflow: 'hidden' },
+  // A browser scrolls a hidden-overflow box to bring a focused field into view, which would leave
+  // the lowered sheet standing higher; "clip" cannot be scrolled.
+  clip: { overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden' },
   backdrop: { backgroundColor: '#000000' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
