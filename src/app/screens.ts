@@ -19,6 +19,11 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { AddCardScreen } from '@/screens/order/payment/AddCardScreen';
+import { CancelPaymentCardListScreen } from '@/screens/order/payment/CancelPaymentCardListScreen';
+import { CardListScreen } from '@/screens/order/payment/CardListScreen';
+import { PromoCodeScreen } from '@/screens/order/promo/PromoCodeScreen';
+import { DeliveryTimeScreen } from '@/screens/order/time/DeliveryTimeScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -47,4 +52,11 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  CardListScreen,
+  CancelPaymentCardListScreen,
+  AddCardScreen,
+  // "/cancelpayment" shows the add-card screen itself.
+  CancelPaymentAddCardScreen: AddCardScreen,
+  PromoCodeScreen,
+  DeliveryTimeScreen,
 };

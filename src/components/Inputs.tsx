@@ -10,6 +10,7 @@ import {
   Text,
   TextInput,
   type TextInputContentSizeChangeEventData,
+  type TextInputProps,
   type TextInputKeyPressEventData,
   type TextStyle,
   TouchableOpacity,
@@ -158,6 +159,12 @@ export type InputProps = {
   additionalStyles?: StyleProp<TextStyle>;
   additionalLenghtStyles?: StyleProp<ViewStyle>;
   phone?: boolean;
+  /** The browser's and the phone's autofill hint, e.g. "cc-number". */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The virtual keyboard on the web (`numeric` for digit fields); phones go by `keyboardType`. */
+  inputMode?: TextInputProps['inputMode'];
+  /** Enter (the keyboard's "done") in the field: the last field of a form sends it. */
+  onSubmitEditing?: () => void;
 };
 
 function CountryDialog({
@@ -256,6 +263,9 @@ export const Input = memo(function Input({
   additionalStyles,
   additionalLenghtStyles,
   phone = false,
+  autoComplete,
+  inputMode,
+  onSubmitEditing,
 }: InputProps) {
   const [secure, setSecure] = useState(secureAtStart);
   // Whether the field is a phone field is settled when it is first shown.
@@ -305,6 +315,9 @@ export const Input = memo(function Input({
       multiline={multiline}
       numberOfLines={numberOfLines}
       editable={editable}
+      autoComplete={autoComplete}
+      inputMode={inputMode}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
       onChangeText={changeValue}
       onFocus={() => onFocus?.()}
       onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => keyPress?.(event.nativeEvent.key)}

@@ -28,6 +28,12 @@ export type AddressFormState = {
   objAddress?: ClientAddress;
 };
 
+/**
+ * "/cardlist": only the tracking screen of an order whose charge failed gives one
+ * ({ state: "payment_fail", orderId }); the other callers open the list without a state.
+ */
+export type CardListState = { state?: string; orderId?: string };
+
 /** "/messanger": the chat to open. */
 export type MessengerState = { id?: string };
 
@@ -42,12 +48,20 @@ export type RouteStates = {
   '/AddAddressMap': AddressMapState;
   '/addressForm': AddressFormState;
   '/messanger': MessengerState;
+  '/cardlist': CardListState;
 };
 
 export type StatePath = keyof RouteStates;
 
+/** Routes that most callers open without a state: for them the state may be left out. */
+type OptionalStatePath = '/cardlist';
+
 /** The state argument a path takes: one for the routes above, none for the others. */
-export type StateArg<P extends string> = P extends StatePath ? [state: RouteStates[P]] : [];
+export type StateArg<P extends string> = P extends OptionalStatePath
+  ? [state?: RouteStates[P]]
+  : P extends StatePath
+    ? [state: RouteStates[P]]
+    : [];
 
 /**
  * What a screen reads back. A state can be missing or stale (a deep link, a test, an older
@@ -69,6 +83,7 @@ const readers: { [P in StatePath]: (state: unknown) => ReadState<P> } = {
   '/AddAddressMap': record<AddressMapState>,
   '/addressForm': record<AddressFormState>,
   '/messanger': record<MessengerState>,
+  '/cardlist': record<CardListState>,
 };
 
 /** Pushes a route, with the state its path takes: `pushRoute('/addNewAddress', { type })`. */
