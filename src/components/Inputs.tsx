@@ -363,7 +363,8 @@ export const Input = memo(function Input({
         ) : (
           <Dashes width={UNDERLINE_WIDTH} color={lineColor} style={additionalLenghtStyles} />
         )}
-        <SmallButtonText text={attentionText || ''} additionalStyles={styles.attention} />
+        {/* The error line keeps to the field's width, so fields side by side do not overlap. */}
+        <SmallButtonText text={attentionText || ''} additionalStyles={[styles.attention, additionalLenghtStyles]} />
       </View>
       {isPhone && pickerData && (
         <CountryDialog
