@@ -19,6 +19,11 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { BasketPanel } from '@/screens/order/basket/BasketPanel';
+import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
+import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
+import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
+import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
 import { AddCardScreen } from '@/screens/order/payment/AddCardScreen';
 import { CancelPaymentCardListScreen } from '@/screens/order/payment/CancelPaymentCardListScreen';
 import { CardListScreen } from '@/screens/order/payment/CardListScreen';
@@ -52,6 +57,11 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  HomeScreen,
+  CategoryScreen,
+  ItemListScreen,
+  ChainItemListScreen,
+  BasketPanel,
   CardListScreen,
   CancelPaymentCardListScreen,
   AddCardScreen,

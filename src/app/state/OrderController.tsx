@@ -23,6 +23,8 @@ export type OrderOperations = {
   deleteChainItemFromPoint: (pointIndex: number, itemIndex: number) => void;
   deleteAllItemByPointId: (pointIndex: number) => void;
   setNewCommentInPoint: (comment: string, pointIndex: number) => void;
+  /** Sets the comment of the point with that `id`; no such point, no change. */
+  setCommentOfPoint: (comment: string, pointId: string) => void;
   setEntranceAppartmantInPoint: (value: EntranceAppartment, pointIndex: number) => void;
   deletePoint: (pointIndex: number) => void;
   cleanEmptyPoints: (keepLast?: boolean) => void;
@@ -54,6 +56,7 @@ export function bindOrderOperations(dispatch: (action: OrderAction) => void): Or
       dispatch({ type: 'deleteItemFromPoint', pointIndex, itemIndex }),
     deleteAllItemByPointId: (pointIndex) => dispatch({ type: 'deleteAllItemByPointId', pointIndex }),
     setNewCommentInPoint: (comment, pointIndex) => dispatch({ type: 'setNewCommentInPoint', comment, pointIndex }),
+    setCommentOfPoint: (comment, pointId) => dispatch({ type: 'setCommentOfPoint', comment, pointId }),
     setEntranceAppartmantInPoint: (value, pointIndex) =>
       dispatch({ type: 'setEntranceAppartmantInPoint', value, pointIndex }),
     deletePoint: (pointIndex) => dispatch({ type: 'deletePoint', pointIndex }),

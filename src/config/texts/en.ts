@@ -324,6 +324,10 @@ export const englishTexts: Record<string, string> = {
   work: 'Work',
   other: 'Other',
   chooseDelButtonTitle: 'Continue',
+  oneMore: 'One more',
+  oneLess: 'One less',
+  basket: 'Shopping cart',
+  removePoint: 'Remove this place',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

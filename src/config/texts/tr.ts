@@ -326,6 +326,10 @@ export const turkishTexts: Record<string, string> = {
   work: 'İş',
   other: 'Diğer',
   chooseDelButtonTitle: 'Devam',
+  oneMore: 'Bir tane daha',
+  oneLess: 'Bir tane eksik',
+  basket: 'Sepet',
+  removePoint: 'Bu yeri kaldır',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',
