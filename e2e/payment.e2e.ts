@@ -155,3 +155,29 @@ test('a card tapped on the list opened from the profile goes back to the profile
   await expect(routePath(page)).toHaveText('/main');
   expect(sent.filter((request) => request.url().includes('retry'))).toHaveLength(0);
 });
+
+test('an order whose cancellation fee failed: home opens the fee card list, and a card pays it', async ({
+  page,
+  double,
+}) => {
+  const { accessToken } = await signIn(page, double.url);
+  const cardId = await saveCardFor(page, double.url, accessToken);
+  const orderId = await createOrder(page.request, double.url, accessToken, { payment: 'card', cardId });
+  await double.control('order/state', { orderId, state: 'cancel_processing' });
+  const sent = paymentRequests(page);
+
+  await page.goto(double.url);
+  await expect(routePath(page)).toHaveText(`/cancelpaymentcardlist/${orderId}`, { timeout: 15000 });
+  await expect(page.getByTestId('alert-title')).toHaveText(tr.titlePaymentFail);
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+  // No way back from this list: the fee is to be paid.
+  await expect(page.getByTestId('back-button').filter({ visible: true })).toHaveCount(0);
+
+  await page.getByTestId(`card-${cardId}`).click();
+  await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`);
+  const retry = sent.find((request) => request.url().endsWith('/client/retry_cancel'));
+  expect(retry?.postDataJSON()).toEqual({ orderId, cardId });
+  const orders = (await double.control('GET orders')) as { _id: string; status: { state: string } }[];
+  expect(orders.find((order) => order._id === orderId)?.status.state).toBe('canceled');
+});

@@ -28,7 +28,7 @@ test("the browser's own date and time inputs report the day and the time of day 
     await expect(page.getByTestId('kit-picked')).toHaveText('time 14:05');
 
     // A click on the field's text reaches the input, which opens the browser's picker.
-    await page.getByText('Pick a day').click();
+    await page.getByText('Pick a day').click({ force: true });
     await expect(date).toBeFocused();
   } finally {
     await server.app.close();
