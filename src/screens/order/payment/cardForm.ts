@@ -93,7 +93,9 @@ export function changeField(
 ): CardForm {
   switch (field) {
     case 'cardNumber': {
-      const cardNumber = numberAfterChange(text, backspace);
+      // Only a deletion escapes the spacing: text that grows after a Backspace (a paste, the
+      // browser's autofill) is spaced, or it could never reach its full length.
+      const cardNumber = numberAfterChange(text, backspace && text.length < form.cardNumber.length);
       return { ...form, cardNumber, errorCardNumber: cardNumber.length !== NUMBER_LENGTH };
     }
     case 'exp': {

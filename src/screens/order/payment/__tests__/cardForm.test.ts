@@ -51,6 +51,14 @@ describe('card number', () => {
     expect(steps).toHaveLength(11);
   });
 
+  it('spaces a number that grows after a Backspace, as an autofill does', () => {
+    const deleted = changeField({ ...emptyCardForm, cardNumber: '4' }, 'cardNumber', '', true, now);
+    expect(changeField(deleted, 'cardNumber', '4111111111111111', true, now)).toMatchObject({
+      cardNumber: '4111 1111 1111 1111',
+      errorCardNumber: false,
+    });
+  });
+
   it('keeps the number error until the sixteenth digit, and shows it only in the look of Save', () => {
     let form: CardForm = emptyCardForm;
     for (const digit of '411111111111111') form = changeField(form, 'cardNumber', form.cardNumber + digit, false, now);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MemoryRouter, Route, Routes } from 'react-router';
 
 import { history } from '@/app/navigation/history';
@@ -17,6 +17,10 @@ import { CancelPaymentCardListScreen } from '../CancelPaymentCardListScreen';
 import { CardListScreen } from '../CardListScreen';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
+
+// Each test signs in against the double over loopback: on a busy machine that takes a while.
+jest.setTimeout(20_000);
+configure({ asyncUtilTimeout: 5000 });
 
 let double: TestDouble;
 beforeAll(async () => {

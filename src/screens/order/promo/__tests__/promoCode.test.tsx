@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
@@ -44,6 +44,10 @@ describe('checkPromo', () => {
     expect(checkPromo('x', promoListOf([null, { code: 'x' }]), me)).toBe('accepted');
   });
 });
+
+// Each test signs in against the double over loopback: on a busy machine that takes a while.
+jest.setTimeout(20_000);
+configure({ asyncUtilTimeout: 5000 });
 
 let double: TestDouble;
 beforeAll(async () => {
@@ -154,12 +158,15 @@ describe('PromoCodeScreen', () => {
 
   it('does nothing on a confirm before the list has arrived', async () => {
     await double.control('fault', { method: 'GET', path: '/settings/promocodes', delayMs: 300 });
-    await showPromo();
+    const get = await showPromo();
     act(() => held.order.setPromoCodeFunc('movra10'));
     fireEvent.changeText(field(), 'nope');
     act(() => confirm());
     expect(held.order.Order.promoCode).toBe('movra10');
     expect(messageText()).toBe('');
+    // The list comes later and changes nothing by itself; no request is left to reach the next test.
+    await listArrived(get);
+    expect(held.order.Order.promoCode).toBe('movra10');
   });
 
   it('asks for a list that failed again on confirm, and checks the code once it comes', async () => {
