@@ -17,12 +17,12 @@ export const pickerStyle: PickerStyle = 'browser';
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The local day of a date as a date input holds it: "YYYY-MM-DD". */
-export function dayValue(date: Date): string {
+function dayValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The local time of day of a date as a time input holds it: "HH:MM". */
-export function clockValue(date: Date): string {
+function clockValue(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
