@@ -3,7 +3,6 @@ import { Image, Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BurgerButton } from '@/components/Buttons';
-import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles } from '@/config/theme';
 
@@ -32,7 +31,7 @@ export function HomeHeader({ openDrawer }: { openDrawer: () => void }) {
           }}
         />
       </View>
-      <Image source={images.movraheader} style={styles.logo} resizeMode="contain" aria-label={t('newOrder2')} />
+      <Image source={images.movraheader} style={styles.logo} resizeMode="contain" aria-hidden />
       <View style={styles.side} />
     </View>
   );

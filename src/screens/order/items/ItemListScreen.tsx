@@ -97,7 +97,9 @@ export function ItemListScreen() {
   let label = null;
   if (photo) label = <PlacePhoto photo={photo} />;
   else if (point?.category)
-    label = <Image source={images[chooseMark(point.category)]} style={styles.marker} aria-hidden />;
+    label = (
+      <Image source={images[chooseMark(point.category)]} style={styles.marker} aria-hidden testID="item-list-marker" />
+    );
 
   return (
     <View style={styles.root} testID="item-list-screen">

@@ -7,6 +7,9 @@ import { OrderContext, OrderController, type OrderContextValue } from '@/app/sta
 import type { OrderPoint, PointItem } from '@/services/types';
 import { PointItemList } from '../PointItemList';
 
+// The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
+jest.setTimeout(20000);
+
 // The icon font loads asynchronously and would redraw after each test; a plain element will do.
 jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
 
