@@ -19,6 +19,7 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -47,4 +48,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  ActualOrdersScreen,
 };
