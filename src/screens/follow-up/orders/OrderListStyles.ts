@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createStyles, wp } from '@/config/theme';
+import { createStyles, hp, wp } from '@/config/theme';
 
 // The named styles the order views share: cards, round badges and marks, coloured bars,
 // dashed lines, check marks and the viewer's cross. No logic lives here.
@@ -146,7 +146,7 @@ export const OrderListStyles = createStyles((v) => ({
 
   // ---- the bill viewer ----
   viewer: { flex: 1, backgroundColor: v.$backgroundLight, alignItems: 'center', justifyContent: 'center' },
-  viewerPicture: { width: wp(85), height: '85%' },
+  viewerPicture: { width: wp(85), height: hp(85) },
   cross: { position: 'absolute', top: 40, right: 20, width: 32, height: 32 },
   crossBar: {
     position: 'absolute',
