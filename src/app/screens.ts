@@ -20,6 +20,7 @@ import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
+import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -49,4 +50,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   SupportScreen,
   MyLocationScreen,
   ActualOrdersScreen,
+  OrderCompletedScreen,
 };

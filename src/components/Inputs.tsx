@@ -151,6 +151,8 @@ export type InputProps = {
   special?: boolean;
   image?: boolean;
   keyPress?: (key: string) => void;
+  /** Run by the keyboard's Enter or done key: a form's last field sends the form. */
+  onSubmit?: () => void;
   multiline?: boolean;
   numberOfLines?: number;
   onContentSizeChange?: (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => void;
@@ -249,6 +251,7 @@ export const Input = memo(function Input({
   special = false,
   image = true,
   keyPress,
+  onSubmit,
   multiline = false,
   numberOfLines = 1,
   onContentSizeChange,
@@ -308,6 +311,7 @@ export const Input = memo(function Input({
       onChangeText={changeValue}
       onFocus={() => onFocus?.()}
       onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => keyPress?.(event.nativeEvent.key)}
+      onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
       onContentSizeChange={onContentSizeChange}
       testID={id ? `input-${id}` : undefined}
       accessibilityLabel={inputName}

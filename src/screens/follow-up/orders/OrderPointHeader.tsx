@@ -14,8 +14,8 @@ export function OrderPointHeader({ Order, index, isActive }: OrderPointHeaderPro
   const { colour, icon } = pointLook(Order, index);
   return (
     <View style={styles.pointCard}>
-      <View style={[styles.pointBadge, { backgroundColor: colour }]} aria-hidden>
-        <Image source={imageFor(icon)} style={styles.pointBadgeIcon} resizeMode="contain" />
+      <View style={[styles.pointBadge, { backgroundColor: colour }]} aria-hidden testID="point-badge">
+        <Image source={imageFor(icon)} style={styles.pointBadgeIcon} resizeMode="contain" testID="point-icon" />
       </View>
       <View style={styles.pointText}>
         <DefaultText text={point.name ?? ''} additionalStyles={styles.pointName} />

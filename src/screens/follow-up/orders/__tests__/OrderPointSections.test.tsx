@@ -69,7 +69,7 @@ const tapHeader = async (index: number) => {
   });
 };
 const colourOf = (element: { props: { style: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object)?.backgroundColor;
+  (StyleSheet.flatten(element.props.style) as { backgroundColor?: string } | undefined)?.backgroundColor;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -118,14 +118,11 @@ it('shows one closed section per point; one opens at a time and a second tap clo
 
 it('draws a pickup of an unknown category in the fallback colour and picture, and the delivery point in purple', () => {
   render(<Harness order={orderOf(pickup({ category: '' }), delivery)} />);
-  const badges = screen.UNSAFE_root.findAll(
-    (node) => node.props['aria-hidden'] && colourOf(node) !== undefined && node.type === 'View',
-  );
-  expect(badges.map(colourOf)).toEqual(expect.arrayContaining(['#00BDFF', '#83569D']));
-  const pictures = within(header(0))
-    .UNSAFE_getAllByType(require('react-native').Image)
-    .map((image) => image.props.source);
-  expect(pictures).toContain(images.adressIcon);
+  const hidden = { includeHiddenElements: true };
+  expect(colourOf(within(header(0)).getByTestId('point-badge', hidden))).toBe('#00BDFF');
+  expect(within(header(0)).getByTestId('point-icon', hidden).props.source).toBe(images.adressIcon);
+  expect(colourOf(within(header(1)).getByTestId('point-badge', hidden))).toBe('#83569D');
+  expect(within(header(1)).getByTestId('point-icon', hidden).props.source).toBe(images.deliveryIcon);
 });
 
 it('opens the bill viewer on a press or a long press once the photo is found, and a point without a bill stays inert', async () => {
