@@ -117,7 +117,13 @@ export function MapView(props: MapViewProps) {
         {showUserLocation ? <NativeUserLocation /> : null}
         {(markers ?? []).map((marker) => (
           <Marker key={marker.id} id={marker.id} lngLat={marker.coordinate} onPress={marker.onPress}>
-            <View>{marker.picture}</View>
+            <View
+              accessible={Boolean(marker.onPress)}
+              accessibilityRole={marker.onPress ? 'button' : undefined}
+              accessibilityLabel={marker.label}
+            >
+              {marker.picture}
+            </View>
           </Marker>
         ))}
       </Map>

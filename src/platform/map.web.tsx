@@ -53,6 +53,15 @@ const transformRequest: maplibregl.RequestTransformFunction | undefined =
     ? (url) => ({ url: tokenizedUrl(url, settings.mapStyleUrl, settings.mapToken) })
     : undefined;
 
+/** What the map's element offers: where a point is drawn, in pixels from the element's corner. */
+type MapContainer = HTMLDivElement & {
+  movraMap?: {
+    project: (lng: number, lat: number) => [x: number, y: number];
+    center: () => [lng: number, lat: number];
+    zoom: () => number;
+  };
+};
+
 function geoSource(map: maplibregl.Map, id: string): maplibregl.GeoJSONSource | undefined {
   return map.getSource(id) as maplibregl.GeoJSONSource | undefined;
 }
@@ -87,6 +96,8 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.style.display = 'flex';
+    // Browser tests find a marker by its identifier.
+    div.dataset.testid = `map-marker-${entry.id}`;
     return div;
   });
   const [lng, lat] = entry.coordinate;
@@ -98,16 +109,40 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
     onPress.current = entry.onPress;
   });
 
+  // A pressable marker is a button with a name; a plain one is a picture only.
+  const pressable = Boolean(entry.onPress);
+  useEffect(() => {
+    if (pressable) {
+      element.setAttribute('role', 'button');
+      element.setAttribute('tabindex', '0');
+      element.style.setProperty('cursor', 'pointer');
+      if (entry.label) element.setAttribute('aria-label', entry.label);
+      else element.removeAttribute('aria-label');
+    } else {
+      element.removeAttribute('role');
+      element.removeAttribute('tabindex');
+      element.removeAttribute('aria-label');
+      element.style.removeProperty('cursor');
+    }
+  }, [element, pressable, entry.label]);
+
   useEffect(() => {
     const press = (event: MouseEvent) => {
       if (!onPress.current) return;
       event.stopPropagation();
       onPress.current();
     };
+    const key = (event: KeyboardEvent) => {
+      if (!onPress.current || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      onPress.current();
+    };
     element.addEventListener('click', press);
+    element.addEventListener('keydown', key);
     marker.addTo(map);
     return () => {
       element.removeEventListener('click', press);
+      element.removeEventListener('keydown', key);
       marker.remove();
     };
   }, [map, marker, element]);
@@ -165,6 +200,18 @@ export function MapView(props: MapViewProps) {
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     mapRef.current = map;
+    // Read-only: lets browser tests and diagnostics find where a point is drawn, to press there.
+    (container as MapContainer).movraMap = {
+      project: (lng, lat) => {
+        const { x, y } = map.project([lng, lat]);
+        return [x, y];
+      },
+      center: () => {
+        const c = map.getCenter();
+        return [c.lng, c.lat];
+      },
+      zoom: () => map.getZoom(),
+    };
 
     map.on('load', () => {
       addOwnLayers(map, latest.current.maskColor ?? DEFAULT_MASK_COLOR);
@@ -232,6 +279,7 @@ export function MapView(props: MapViewProps) {
       cancelPress();
       if (regionTimer) clearTimeout(regionTimer);
       mapRef.current = null;
+      delete (container as MapContainer).movraMap;
       setReadyMap(null);
       map.remove();
     };
@@ -261,7 +309,11 @@ export function MapView(props: MapViewProps) {
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
-      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={containerRef}
+        style={{ position: 'absolute', inset: 0 }}
+        data-testid={props.testID ? `${props.testID}-canvas` : undefined}
+      />
       {!readyMap && drawable ? (
         <View style={styles.loading} pointerEvents="none" testID={props.testID ? `${props.testID}-loading` : undefined}>
           <ActivityIndicator size="large" />

@@ -31,6 +31,18 @@ export type AddressFormState = {
 /** "/messanger": the chat to open. */
 export type MessengerState = { id?: string };
 
+/** "/app/category": the `googleName` of the category shown first. */
+export type CategoryState = { category: string };
+
+/**
+ * "/app/itemlist": `idPoint` names the point being filled (the basket hides its cross);
+ * `idPlaceWIP` is the catalogue place of a chain without a catalogue yet, for its photo.
+ */
+export type ItemListState = { idPoint: string; idPlaceWIP?: string };
+
+/** "/app/chainItemlist" and "/chainItemlist": the point being filled from its place's catalogue. */
+export type ChainItemListState = { idPoint: string; idChain?: string; idPlace?: string };
+
 /**
  * The navigation state of every route that takes one. A route listed here must be given its
  * state when pushed; any other route is pushed without one.
@@ -42,6 +54,10 @@ export type RouteStates = {
   '/AddAddressMap': AddressMapState;
   '/addressForm': AddressFormState;
   '/messanger': MessengerState;
+  '/app/category': CategoryState;
+  '/app/itemlist': ItemListState;
+  '/app/chainItemlist': ChainItemListState;
+  '/chainItemlist': ChainItemListState;
 };
 
 export type StatePath = keyof RouteStates;
@@ -69,6 +85,10 @@ const readers: { [P in StatePath]: (state: unknown) => ReadState<P> } = {
   '/AddAddressMap': record<AddressMapState>,
   '/addressForm': record<AddressFormState>,
   '/messanger': record<MessengerState>,
+  '/app/category': record<CategoryState>,
+  '/app/itemlist': record<ItemListState>,
+  '/app/chainItemlist': record<ChainItemListState>,
+  '/chainItemlist': record<ChainItemListState>,
 };
 
 /** Pushes a route, with the state its path takes: `pushRoute('/addNewAddress', { type })`. */
@@ -90,4 +110,13 @@ export function routeState<P extends StatePath>(
   location: { state: unknown } = history.location,
 ): ReadState<P> {
   return readers[path](location.state);
+}
+
+/**
+ * The `idPoint` of the current entry's state, whatever the route: the point whose item list is
+ * open (the basket keeps it from being removed). Absent when the state names none.
+ */
+export function entryPointId(location: { state: unknown } = history.location): string | undefined {
+  const id = record<{ idPoint: unknown }>(location.state).idPoint;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }

@@ -95,10 +95,10 @@ export function orderReducer(order: Order, action: OrderAction): Order {
     case 'setOrder':
       return { ...order, ...action.patch };
     case 'setNewPoint': {
-      // Identifiers only: a point already present keeps its place and its items.
-      if (order.point.some((p) => p.id === action.point.id)) return order;
+      // A place chosen again replaces its old point: the fresh one, without items or comment,
+      // goes last, since the screens that follow edit the order's last point.
       const point = action.point.address ? action.point : { ...action.point, address: action.point.name };
-      return { ...order, point: [...order.point, point] };
+      return { ...order, point: [...order.point.filter((p) => p.id !== action.point.id), point] };
     }
     case 'setNewItmeInPoint':
       return appendItem(order, action.pointIndex, { title: action.title, checked: null });
@@ -157,8 +157,7 @@ export function orderReducer(order: Order, action: OrderAction): Order {
     case 'setPromoCodeFunc':
       return { ...order, promoCode: action.code };
     case 'clearOrder':
-      // The identifier stays: screens that end an order still name it (chat, routes).
-      return { ...makeEmptyOrder(), _id: order._id };
+      return makeEmptyOrder();
     default:
       return order;
   }

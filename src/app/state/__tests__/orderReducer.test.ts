@@ -74,11 +74,21 @@ describe('operations', () => {
       ],
     ],
     [
-      'setNewPoint with a present id keeps the point, its place and its items',
+      'setNewPoint with a present id drops the old point and appends the fresh one last',
       twoPickups,
       (o) => o.setNewPoint(point('a', { name: 'Other', items: [] })),
-      (o) => o.point,
-      twoPickups.point,
+      (o) => o.point.map((p) => [p.id, p.name, p.items.length]),
+      [
+        ['b', 'Place b', 1],
+        ['a', 'Other', 0],
+      ],
+    ],
+    [
+      'setNewPoint again for the only point leaves one fresh point, its comment gone',
+      withPoints(point('a', { items: [item('Su')], comment: 'Kapıda' })),
+      (o) => o.setNewPoint(point('a')),
+      (o) => o.point.map((p) => [p.id, p.items.length, p.comment]),
+      [['a', 0, '']],
     ],
     [
       'setNewItmeInPoint appends a free-text item',
@@ -235,7 +245,7 @@ describe('operations', () => {
     expect(run(twoPickups, calls)).toBe(twoPickups);
   });
 
-  it('composes calls made in a row and keeps the followed identifier through clearOrder', () => {
+  it('composes calls made in a row, and clearOrder forgets the followed order, identifier included', () => {
     const built = run(makeEmptyOrder(), (o) => {
       o.setNewPoint(point('a'));
       o.setNewItmeInPoint('Su', 0);
@@ -253,7 +263,7 @@ describe('operations', () => {
       o.setOrder({ _id: 'o9', tracker: [{ lat: 41, lng: 29 }], status: { state: 'on_the_way', stage: 1 } }),
     );
     const cleared = run(followed, (o) => o.clearOrder());
-    expect(cleared).toEqual({ ...makeEmptyOrder(), _id: 'o9' });
+    expect(cleared).toEqual(makeEmptyOrder());
     // fresh lists: a later change cannot reach the shared empty value
     expect(cleared.point).not.toBe(emptyOrder.point);
   });
