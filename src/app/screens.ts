@@ -21,6 +21,7 @@ import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageSc
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
 import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
+import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -52,5 +53,6 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   MyLocationScreen,
   ActualOrdersScreen,
   OrderCompletedScreen,
+  OrderDetailsScreen,
   MapScreen,
 };

@@ -1,9 +1,11 @@
 // Test support: the real holders around a screen, signed in against the in-process double, with
 // a live handle on what each holder holds. Order screens read the held order and the order list.
 import { act, render } from '@testing-library/react-native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Route, Router, Routes } from 'react-router';
 
+import { history } from '@/app/navigation/history';
 import { AuthController, AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { ErrorController, ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
 import { LangController } from '@/app/state/LangController';
@@ -64,6 +66,23 @@ export function Holders({ children }: { children?: ReactNode }) {
         </LangController>
       </AuthController>
     </ErrorController>
+  );
+}
+
+/**
+ * A screen drawn on the app's history under one route pattern, as the shell draws it: it reads
+ * its path parameters, and a change of path within the pattern keeps the same screen.
+ */
+export function Routed({ path, children }: { path: string; children: ReactNode }) {
+  const [state, setState] = useState({ action: history.action, location: history.location });
+  useLayoutEffect(() => history.listen(setState), []);
+  return (
+    <Router location={state.location} navigationType={state.action} navigator={history}>
+      <Routes>
+        <Route path={path} element={children} />
+        <Route path="*" element={null} />
+      </Routes>
+    </Router>
   );
 }
 
