@@ -22,6 +22,7 @@ import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
 import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
 import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -54,5 +55,6 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ActualOrdersScreen,
   OrderCompletedScreen,
   OrderDetailsScreen,
+  ScheduledOrderScreen,
   MapScreen,
 };
