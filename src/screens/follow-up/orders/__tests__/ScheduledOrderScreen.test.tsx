@@ -57,8 +57,8 @@ it('shows the method, the local start, the minutes and kilometres rounded up, an
   expect(screen.getByText(t('specificText'))).toBeTruthy();
   expect(screen.getByText(`By ${t('bike')}`)).toBeTruthy();
   expect(screen.getByText(`${dayMonth(start)} 12:00 PM`)).toBeTruthy();
-  expect(screen.getByText(`${Math.ceil(order.route.estimate / 60000)} min`)).toBeTruthy();
-  expect(screen.getByText(`${Math.ceil(order.route.distance / 1000)} km`)).toBeTruthy();
+  expect(screen.getByText(`${Math.ceil(Number(order.route.estimate) / 60000)} min`)).toBeTruthy();
+  expect(screen.getByText(`${Math.ceil(Number(order.route.distance) / 1000)} km`)).toBeTruthy();
 
   fireEvent(screen.getByRole('button', { name: t('submit') }), 'pressOut');
   expect(history.location.pathname).toBe('/app/home');
