@@ -6,6 +6,7 @@ import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
+import { onOrderChange } from './orders';
 import { userByPhone } from './users';
 
 // Device tokens by the user they were last registered for. Browsers have no push service, so a
@@ -16,6 +17,12 @@ onReset(() => {
 });
 
 let namespaces: Namespace[] = [];
+
+// The status each order was last pushed with: a position update alone pushes nothing.
+let pushedStatus = new Map<string, string>();
+onReset(() => {
+  pushedStatus = new Map();
+});
 
 onSocketServer(({ io }) => {
   namespaces = ['/notification', '/dev/notification'].map((name) => io.of(name));
@@ -39,6 +46,16 @@ export function sendPush(userId: string, data: Record<string, unknown>, opened =
   }
   return sent;
 }
+
+// As the back end does, every change of an order's state or stage is pushed to its client, who
+// then reloads the order.
+onOrderChange((order) => {
+  const status = `${order.status.state}:${order.status.stage}`;
+  // Every order is created "pending" at stage 0, and its creation is not pushed.
+  if ((pushedStatus.get(order._id) ?? 'pending:0') === status) return;
+  pushedStatus.set(order._id, status);
+  sendPush(order.clientId, { type: 'order', orderId: order._id });
+});
 
 export default async function notificationRoutes(app: FastifyInstance) {
   app.post('/notification/register', async (request) => {

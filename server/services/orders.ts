@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
@@ -80,6 +83,11 @@ const COURIERS = [
   },
 ];
 
+// Each courier's profile photo is a document of the courier's own; see the reset below.
+const COURIER_PHOTOS = COURIERS.map((_, i) =>
+  readFileSync(path.join(__dirname, '..', 'fixtures', `courier-${i + 1}.png`)),
+);
+
 const PROMO_SEED = [
   { code: 'movra10', amount: 10, usedByClient: [] as string[] },
   { code: 'yaz25', amount: 25, usedByClient: [] as string[] },
@@ -113,6 +121,10 @@ function stopTimer(orderId: string): void {
 
 onReset(() => {
   for (const id of [...timers.keys()]) stopTimer(id);
+  // The document store was reset before (it is imported first): the photos are stored afresh.
+  COURIERS.forEach((courier, i) => {
+    courier.photo = addDocument({ owner: courier._id, mime: 'image/png', bytes: COURIER_PHOTOS[i] }).docId;
+  });
   orders = new Map();
   promocodes = structuredClone(PROMO_SEED);
   defaultOutcome = 'success';
@@ -152,6 +164,8 @@ function ownedCard(userId: string, cardId: unknown): string {
   return card._id;
 }
 
+// A courier's photo is shown to the clients whose orders the courier works or worked on.
+documentRules.canRead.push((userId, doc) => ordersOf(userId).some((order) => order.courierId === doc.owner));
 // A bill photo the courier added to a point is readable by the client of that order.
 documentRules.canRead.push((userId, doc) =>
   ordersOf(userId).some((order) => order.point.some((point) => point.document === doc.docId)),
@@ -224,6 +238,8 @@ function moveToward(order: OrderRecord, share: number): void {
 function assignCourier(order: OrderRecord): void {
   const courier = COURIERS[orders.size % COURIERS.length];
   order.courierId = courier._id;
+  // An order for now starts when its courier is found: the arrival countdown counts from here.
+  if (order.type === 'asap') order.startTime = Date.now();
   const first = order.point[0];
   // The courier starts a little way off the first pickup.
   order.tracker.push({ lat: first.lat - 0.008, lng: first.lng - 0.006 });

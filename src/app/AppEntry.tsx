@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import Splash from '@/components/Splash';
 import { buildTheme } from '@/config/theme';
+import Splash from './Splash';
 
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;
 

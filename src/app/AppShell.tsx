@@ -4,13 +4,13 @@ import { Route, Routes, useLocation } from 'react-router';
 
 import { resolvePath, type Match } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
-import Splash from '@/components/Splash';
 import { AlertHost } from '@/platform/AlertHost';
 import AlertModal from './AlertModal';
 import Bootstrap from './Bootstrap';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
 import { screens } from './screens';
+import Splash from './Splash';
 import UpdatePrompt from './UpdatePrompt';
 
 type DrawerOpeners = { openDrawer: () => void };

@@ -4,12 +4,12 @@ import { history } from '@/app/navigation/history';
 import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { useFinishLogin, type ProfileAnswer } from '@/app/state/finishLogin';
 import { requestPosition } from '@/app/state/requestPosition';
-import Splash from '@/components/Splash';
 import { refresh } from '@/services/http';
 import { getHistoryOrder } from '@/services/orderService';
 import { getUserData } from '@/services/profileService';
 import { readSession } from '@/services/session';
 import type { Order } from '@/services/types';
+import Splash from './Splash';
 
 /** Orders that reopen their tracking screen at start. */
 export const UNDER_WAY = ['in_place', 'on_the_way'];

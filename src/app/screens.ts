@@ -23,6 +23,7 @@ import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScree
 import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
 import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
 import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
+import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 
 export type Screen = ComponentType<ScreenProps>;
@@ -57,4 +58,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   OrderDetailsScreen,
   ScheduledOrderScreen,
   MapScreen,
+  OrderTrackingScreen,
 };

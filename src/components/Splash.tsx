@@ -1,17 +1,22 @@
 import { View } from 'react-native';
 
-import { Loading } from '@/components/Loading';
 import { createStyles } from '@/config/theme';
+import { Loading } from './Loading';
 
 const styles = createStyles((v) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: v.$backgroundMain },
 }));
 
-/** Full-screen waiting view: the loading indicator centred on the brand background. */
-export default function Splash() {
+/**
+ * Full-screen waiting view: the loading indicator centred on the brand background. The shell
+ * shows it at start; a screen that shows one loaded record shows it until the record is in.
+ */
+export function Splash() {
   return (
     <View style={styles.fill} testID="splash">
       <Loading />
     </View>
   );
 }
+
+export default Splash;

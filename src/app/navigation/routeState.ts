@@ -44,6 +44,12 @@ export type ItemListState = { idPoint: string; idPlaceWIP?: string };
 export type ChainItemListState = { idPoint: string; idChain?: string; idPlace?: string };
 
 /**
+ * "/cardlist": given only by the tracking screen of an order whose charge failed, so the chosen
+ * card pays that order; the other screens open the list without a state.
+ */
+export type CardListState = { state: 'payment_fail'; orderId: string } | undefined;
+
+/**
  * The navigation state of every route that takes one. A route listed here must be given its
  * state when pushed; any other route is pushed without one.
  */
@@ -58,20 +64,27 @@ export type RouteStates = {
   '/app/itemlist': ItemListState;
   '/app/chainItemlist': ChainItemListState;
   '/chainItemlist': ChainItemListState;
+  '/cardlist': CardListState;
 };
 
 export type StatePath = keyof RouteStates;
 
-/** The state argument a path takes: one for the routes above, none for the others. */
-export type StateArg<P extends string> = P extends StatePath ? [state: RouteStates[P]] : [];
+/**
+ * The state argument a path takes: one for the routes above (optional where the state may be
+ * absent), none for the others.
+ */
+export type StateArg<P extends string> = P extends StatePath
+  ? undefined extends RouteStates[P]
+    ? [state?: RouteStates[P]]
+    : [state: RouteStates[P]]
+  : [];
 
 /**
  * What a screen reads back. A state can be missing or stale (a deep link, a test, an older
  * push), so every field of a record may be absent and a missing phone reads as ''.
  */
-export type ReadState<P extends StatePath> = RouteStates[P] extends object
-  ? Partial<RouteStates[P]>
-  : RouteStates[P] | '';
+export type ReadState<P extends StatePath> =
+  NonNullable<RouteStates[P]> extends object ? Partial<NonNullable<RouteStates[P]>> : RouteStates[P] | '';
 
 function record<T>(state: unknown): Partial<T> {
   return state && typeof state === 'object' ? (state as Partial<T>) : {};
@@ -89,6 +102,7 @@ const readers: { [P in StatePath]: (state: unknown) => ReadState<P> } = {
   '/app/itemlist': record<ItemListState>,
   '/app/chainItemlist': record<ChainItemListState>,
   '/chainItemlist': record<ChainItemListState>,
+  '/cardlist': record<NonNullable<CardListState>>,
 };
 
 /** Pushes a route, with the state its path takes: `pushRoute('/addNewAddress', { type })`. */

@@ -325,6 +325,9 @@ export const englishTexts: Record<string, string> = {
   work: 'Work',
   other: 'Other',
   chooseDelButtonTitle: 'Continue',
+  // Names of controls that show no text of their own.
+  orderMenu: 'Order menu',
+  trackingPanel: 'Order panel',
   // Keys below stand in this table only.
   create: 'Create',
   verif: 'Verification',

@@ -327,6 +327,9 @@ export const turkishTexts: Record<string, string> = {
   work: 'İş',
   other: 'Diğer',
   chooseDelButtonTitle: 'Devam',
+  // Names of controls that show no text of their own.
+  orderMenu: 'Sipariş menüsü',
+  trackingPanel: 'Sipariş paneli',
   // Keys below stand in this table only; the last two are English sentences no screen reads.
   rateclient: 'Müşteriyi değerlendirin',
   minLeft: 'dk kaldı',

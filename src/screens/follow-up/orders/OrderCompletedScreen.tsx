@@ -4,7 +4,7 @@ import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
 import { AuthContext } from '@/app/state/AuthController';
 import { LangContext } from '@/app/state/LangController';
 import { OrderContext } from '@/app/state/OrderController';
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { useMounted } from '@/lib/useMounted';
 import { logEvent } from '@/platform/analytics';
 import { getCourierInfo, getHistoryOrder, submit } from '@/services/orderService';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { AvatarNew } from '@/components/Photos';
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { ButtonText, DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';

@@ -3,7 +3,7 @@ import { useParams } from 'react-router';
 
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
 import { LangContext } from '@/app/state/LangController';
-import Splash from '@/components/Splash';
+import { Splash } from '@/components/Splash';
 import { useOneAtATime } from '@/lib/useOneAtATime';
 import { getOrderByid } from '@/services/orderService';
 import type { Order } from '@/services/types';
