@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { formatDate } from '@/lib/dateFormat';
 import { roundDecimals } from '@/lib/decimal';
 
 const LIRA = '₺';
@@ -22,17 +21,14 @@ export function roundedPrice(value: unknown): string {
   return isNumber(value) && value !== 0 ? `${LIRA}${roundDecimals(value, 1)}` : DASH;
 }
 
-// Dates and times are the phone's local time in the date library's English forms, whatever
-// the app's language: "LT" is h:mm A.
+// Times come in milliseconds; one that is not a number shows "-" rather than nothing.
+const formatted = (ms: unknown, pattern: string) => (isNumber(ms) ? formatDate(ms, pattern) || DASH : DASH);
 
-// A time that is not a number shows "-" rather than "Invalid Date".
-const formatted = (ms: unknown, pattern: string) => (isNumber(ms) ? dayjs(ms).format(pattern) : DASH);
-
-/** "8:30 PM". */
-export const shortTime = (ms: unknown) => formatted(ms, 'h:mm A');
+/** "8:30 PM", the phone's local time in English. */
+export const shortTime = (ms: unknown) => formatted(ms, 'LT');
 
 /** "04/09/2021". */
 export const dayMonthYear = (ms: unknown) => formatted(ms, 'DD/MM/YYYY');
 
 /** "04/09 8:30 PM". */
-export const dayMonthTime = (ms: unknown) => formatted(ms, 'DD/MM h:mm A');
+export const dayMonthTime = (ms: unknown) => formatted(ms, 'DD/MM LT');
