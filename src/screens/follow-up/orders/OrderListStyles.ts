@@ -125,7 +125,7 @@ export const OrderListStyles = createStyles((v) => ({
   },
   checkMarkTicked: { backgroundColor: v.$green },
   checkMarkOpen: { backgroundColor: v.$backgroundLight, borderWidth: 1.5, borderColor: v.$purple },
-  checkIcon: { width: 11, height: 11 },
+  checkIconTicked: { width: CHECK_SIZE, height: CHECK_SIZE },
   checkTitle: { marginLeft: 10, color: v.$purple, fontWeight: 'bold', flexShrink: 1 },
   billRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   billLabel: { flexDirection: 'row', alignItems: 'center', flex: 1 },

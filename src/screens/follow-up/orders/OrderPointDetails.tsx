@@ -1,14 +1,18 @@
+import Entypo from '@expo/vector-icons/Entypo';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
+import { colors } from '@/config/theme';
 import type { Order, PointItem } from '@/services/types';
 import { BillPhotoLink } from './BillPhotoLink';
 import { BillViewer } from './BillViewer';
 import { OrderListStyles as styles } from './OrderListStyles';
 import { isDeliveryPoint, pointOf } from './pointSections';
+
+const CHECK_GLYPH = 13;
 
 export type OrderPointDetailsProps = { Order: Order; index: number };
 
@@ -25,7 +29,12 @@ function CheckRow({ item }: { item: PointItem }) {
   return (
     <View style={styles.checkRow} testID={ticked ? 'item-ticked' : 'item-open'}>
       <View style={[styles.checkMark, ticked ? styles.checkMarkTicked : styles.checkMarkOpen]} aria-hidden>
-        <Image source={images.checkicon} style={styles.checkIcon} resizeMode="contain" />
+        {/* The tick picture is drawn on a green disc of its own, so the open mark draws its tick as a glyph. */}
+        {ticked ? (
+          <Image source={images.checkicon} style={styles.checkIconTicked} resizeMode="contain" />
+        ) : (
+          <Entypo name="check" size={CHECK_GLYPH} color={colors.purple} />
+        )}
       </View>
       <DefaultText text={item.title ?? ''} additionalStyles={styles.checkTitle} />
     </View>
