@@ -105,7 +105,7 @@ test('my orders: both tabs, then a current order in full with its sections and b
   await page.screenshot({ path: test.info().outputPath('details-delivery.png'), fullPage: true });
 
   // The order menu opens from the header and closes on a tap beside it.
-  await page.getByRole('button', { name: tr.menu, exact: true }).click();
+  await page.getByRole('button', { name: tr.orderMenu, exact: true }).click();
   await expect(page.getByRole('menuitem', { name: tr.map })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('details-menu.png') });
   await page.getByTestId('order-menu-backdrop').click({ position: { x: 40, y: 600 } });

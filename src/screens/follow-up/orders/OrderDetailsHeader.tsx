@@ -37,7 +37,13 @@ export function OrderDetailsHeader({ text, openDrawer, openMenu, Order }: OrderD
         </View>
         <View style={[styles.side, styles.right]}>
           {openMenu && showsMenu(Order) ? (
-            <Pressable onPress={openMenu} role="button" aria-label={t('menu')} testID="order-menu-opener" hitSlop={12}>
+            <Pressable
+              onPress={openMenu}
+              role="button"
+              aria-label={t('orderMenu')}
+              testID="order-menu-opener"
+              hitSlop={12}
+            >
               <ButtonText text=". . . " />
             </Pressable>
           ) : null}

@@ -48,7 +48,7 @@ it('shows a pending order: title, progress line, points, order and price cards a
   await loaded();
   const header = within(screen.getByTestId('order-details-header'));
   expect(header.getByText('Kahve Dünyası')).toBeTruthy();
-  expect(header.getByRole('button', { name: t('menu') })).toBeTruthy();
+  expect(header.getByRole('button', { name: t('orderMenu') })).toBeTruthy();
   expect(screen.getByText(`${t('onWay')} Kahve Dünyası`)).toBeTruthy();
   expect(screen.queryByTestId('courier-card')).toBeNull();
   expect(within(screen.getByTestId('order-card')).getByText(`${t('By2')} ${t('bike')}`)).toBeTruthy();

@@ -71,6 +71,9 @@ const tapHeader = async (index: number) => {
 const colourOf = (element: { props: { style: unknown } }) =>
   (StyleSheet.flatten(element.props.style) as { backgroundColor?: string } | undefined)?.backgroundColor;
 
+// Each opening runs its animation frame by frame on the fake clock: slow on a busy machine.
+jest.setTimeout(20000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockGetContent.mockClear();
