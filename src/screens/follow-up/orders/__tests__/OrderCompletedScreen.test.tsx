@@ -15,6 +15,9 @@ import { OrderCompletedScreen, SUBMIT_REVIEW_EVENT } from '../OrderCompletedScre
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
+// Each test signs in for real against the double (the password key takes its time): room on a busy machine.
+jest.setTimeout(20000);
+
 let double: TestDouble;
 beforeAll(async () => {
   double = await startDouble();

@@ -13,6 +13,9 @@ import { OrderDetailsScreen } from '../OrderDetailsScreen';
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
+// Each test signs in for real against the double (the password key takes its time): room on a busy machine.
+jest.setTimeout(20000);
+
 let double: TestDouble;
 beforeAll(async () => {
   double = await startDouble();

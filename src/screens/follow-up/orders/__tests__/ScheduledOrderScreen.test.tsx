@@ -15,6 +15,9 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 // The phone is set to Istanbul time, UTC+3.
 jest.mock('dayjs', () => require('@/testing/fixedZone').dayjsInZone(180));
 
+// Each test signs in for real against the double (the password key takes its time): room on a busy machine.
+jest.setTimeout(20000);
+
 let double: TestDouble;
 beforeAll(async () => {
   double = await startDouble();
