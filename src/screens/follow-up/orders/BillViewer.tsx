@@ -7,6 +7,8 @@ export type BillViewerProps = { visible: boolean; address: string; onClose: () =
 
 /** The bill photo over the whole screen; the picture, the cross and the back key close it. */
 export function BillViewer({ visible, address, onClose }: BillViewerProps) {
+  // Mounted only while shown: a closed window left in the page would keep its name without its role.
+  if (!visible) return null;
   return (
     <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose} aria-label={t('bill')}>
       <View style={styles.viewer} testID="bill-viewer">

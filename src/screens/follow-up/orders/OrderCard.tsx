@@ -33,8 +33,8 @@ export const OrderCard = memo(function OrderCard({ item, onPress, counter }: Ord
     <Pressable
       onPress={onPress}
       style={styles.orderCard}
+      // Named by what it shows: the place, when, where to and the price.
       role="button"
-      aria-label={`${t('orderDetails')}: ${title.trim()}`}
       testID={`order-card-${item._id ?? ''}`}
     >
       <View style={styles.cardRow}>

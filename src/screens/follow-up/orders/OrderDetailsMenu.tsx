@@ -15,6 +15,8 @@ const ENTRY_COLOUR = '#83569D';
 
 /** The order menu: "Map" and "Cancel" in a small box at the top right; a tap beside it closes it. */
 export function OrderDetailsMenu({ visible, onClose, openTracking, cancel }: OrderDetailsMenuProps) {
+  // Mounted only while shown: a closed window left in the page would keep its name without its role.
+  if (!visible) return null;
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label={t('menu')}>
       <Pressable

@@ -7,7 +7,7 @@ import type { Order } from '@/services/types';
 import { OrderListStyles as styles } from './OrderListStyles';
 import { OrderPointDetails } from './OrderPointDetails';
 import { OrderPointHeader } from './OrderPointHeader';
-import { isDeliveryPoint, pointLook, pointOf } from './pointSections';
+import { isDeliveryPoint, pointLook } from './pointSections';
 
 export const SECTION_ANIMATION_MS = 1000;
 
@@ -38,7 +38,6 @@ export function OrderPointSections({ Order, activeSection, onToggleSection }: Or
               style={styles.sectionHeader}
               role="button"
               aria-expanded={open}
-              aria-label={`${label}: ${pointOf(Order, index).name ?? ''}`}
               testID={`point-header-${index}`}
             >
               <View style={[styles.colourBar, { backgroundColor: colour }]} />
