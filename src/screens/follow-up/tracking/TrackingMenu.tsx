@@ -16,7 +16,7 @@ export type TrackingMenuProps = {
 export function TrackingMenu({ visible, onDetails, onCancel, onClose }: TrackingMenuProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={t('orderMenu')}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

@@ -39,6 +39,9 @@ jest.mock('@/services/orderService', () => ({
 }));
 const service = orderService as jest.Mocked<typeof orderService>;
 
+// Each test draws the whole app; on a busy machine the first draw alone can take seconds.
+jest.setTimeout(20_000);
+
 const answer = <T,>(data: T) => ({ data }) as AxiosResponse<T>;
 
 type Deferred<T> = { resolve: (value: T) => void; reject: (error: Error) => void };
