@@ -18,7 +18,7 @@ export function OrderDetailsMenu({ visible, onClose, openTracking, cancel }: Ord
   // Mounted only while shown: a closed window left in the page would keep its name without its role.
   if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label={t('menu')}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label={t('orderMenu')}>
       <Pressable
         style={styles.fill}
         onPress={onClose}
