@@ -24,6 +24,10 @@ import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
 import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
+import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
+import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
+import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
 import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
 import { AddCardScreen } from '@/screens/order/payment/AddCardScreen';
@@ -64,6 +68,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ItemListScreen,
   ChainItemListScreen,
   BasketPanel,
+  ActualOrdersScreen,
+  OrderCompletedScreen,
+  OrderDetailsScreen,
+  ScheduledOrderScreen,
   MapScreen,
   OrderTrackingScreen,
   CardListScreen,

@@ -6,6 +6,7 @@ import { images } from '@/config/images';
 import { PickerField } from '@/platform/dateTimePicker';
 import { BackTitleHeader } from './BackTitleHeader';
 import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
+import { BurgerTitleHeader } from './BurgerTitleHeader';
 import { BottomWhiteContainer } from './Containers';
 import { Movra, ShadowBottom, StarRating } from './Decorations';
 import { FormField, PasswordField } from './FormField';
@@ -80,6 +81,7 @@ export function KitPreview() {
       </View>
       <ScreenHeader text="Screen header" backButton />
       <BackTitleHeader backFunc={() => undefined} text="Back title header" rightButton={() => undefined} />
+      <BurgerTitleHeader text="Burger title header" />
       <Movra counter={12} />
       <BottomWhiteContainer additionalStyles={preview.card}>
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />
