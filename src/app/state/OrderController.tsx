@@ -7,6 +7,8 @@ export { emptyOrder } from './orderReducer';
 
 export type OrderOperations = {
   setOrder: (patch: Partial<Order>) => void;
+  /** Merges a fresh copy of the order the holder holds; a record of any other order changes nothing. */
+  refreshHeldOrder: (record: Partial<Order>) => void;
   setNewPoint: (point: OrderPoint) => void;
   setNewItmeInPoint: (title: string, pointIndex: number) => void;
   setNewChainItmeInPoint: (
@@ -43,6 +45,7 @@ export type OrderContextValue = { Order: Order } & OrderOperations;
 export function bindOrderOperations(dispatch: (action: OrderAction) => void): OrderOperations {
   return {
     setOrder: (patch) => dispatch({ type: 'setOrder', patch }),
+    refreshHeldOrder: (record) => dispatch({ type: 'refreshHeldOrder', record }),
     setNewPoint: (point) => dispatch({ type: 'setNewPoint', point }),
     setNewItmeInPoint: (title, pointIndex) => dispatch({ type: 'setNewItmeInPoint', title, pointIndex }),
     setNewChainItmeInPoint: (title, amount, description, price, pointIndex, id) =>

@@ -24,7 +24,7 @@ export const VERIFY_EVENT = 'Auth_Signup_4_Verify';
 export type SignInHolders = {
   setUserDataFunc: AuthContextValue['setUserDataFunc'];
   initChats: ChatContextValue['initChats'];
-  setOrder: OrderOperations['setOrder'];
+  refreshHeldOrder: OrderOperations['refreshHeldOrder'];
   switchLang: (code: string) => void;
   /** Undoes a sign-in that could not be finished: no tokens, chats or push handling are left. */
   undo?: () => Promise<void>;
@@ -82,7 +82,7 @@ export async function finishLogin(
   const [orders, cards, appSettings, chats] = loads;
   holders.setUserDataFunc(profile as AxiosResponse<UserProfile>, cards, orders, appSettings);
   holders.initChats(chats, user._id);
-  void Notif({ setOrder: holders.setOrder, history });
+  void Notif({ setOrder: holders.refreshHeldOrder, history });
   change(user.lang === 'tur' ? 'tr' : 'en');
   holders.switchLang(user.lang);
 
@@ -99,7 +99,7 @@ export async function finishLogin(
 export function useFinishLogin(): (profile: ProfileAnswer, options?: FinishLoginOptions) => Promise<boolean> {
   const { setUserDataFunc, signOut } = useContext(AuthContext);
   const { initChats, clearChats } = useContext(ChatContext);
-  const { setOrder } = useContext(OrderContext);
+  const { refreshHeldOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
   return useCallback(
     (profile, options) => {
@@ -107,8 +107,8 @@ export function useFinishLogin(): (profile: ProfileAnswer, options?: FinishLogin
         clearChats();
         await signOut();
       };
-      return finishLogin(profile, { setUserDataFunc, initChats, setOrder, switchLang, undo }, options);
+      return finishLogin(profile, { setUserDataFunc, initChats, refreshHeldOrder, switchLang, undo }, options);
     },
-    [setUserDataFunc, initChats, setOrder, switchLang, signOut, clearChats],
+    [setUserDataFunc, initChats, refreshHeldOrder, switchLang, signOut, clearChats],
   );
 }

@@ -33,6 +33,7 @@ export type EntranceAppartment = { entrance: string; appartment: string };
 
 export type OrderAction =
   | { type: 'setOrder'; patch: Partial<Order> }
+  | { type: 'refreshHeldOrder'; record: Partial<Order> }
   | { type: 'setNewPoint'; point: OrderPoint }
   | { type: 'setNewItmeInPoint'; title: string; pointIndex: number }
   | {
@@ -95,6 +96,10 @@ export function orderReducer(order: Order, action: OrderAction): Order {
   switch (action.type) {
     case 'setOrder':
       return { ...order, ...action.patch };
+    case 'refreshHeldOrder':
+      // A fresh copy of another order (a push about it) must not overwrite the one being built
+      // or followed here.
+      return order._id && action.record._id === order._id ? { ...order, ...action.record } : order;
     case 'setNewPoint': {
       // A place chosen again replaces its old point: the fresh one, without items or comment,
       // goes last, since the screens that follow edit the order's last point.

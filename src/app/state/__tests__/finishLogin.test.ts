@@ -40,7 +40,7 @@ function holders(): SignInHolders & { calls: string[] } {
       expect(cards).toBeDefined();
     }),
     initChats: jest.fn(() => calls.push('initChats')),
-    setOrder: jest.fn(),
+    refreshHeldOrder: jest.fn(),
     switchLang: jest.fn(() => calls.push('switchLang')),
   };
 }
@@ -60,7 +60,7 @@ describe('finishLogin', () => {
     expect(given.calls).toEqual(['setUserDataFunc', 'initChats', 'switchLang']);
     expect(given.initChats).toHaveBeenCalledWith(expect.any(Array), profile.data._id);
     expect(given.switchLang).toHaveBeenCalledWith(profile.data.lang);
-    expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.setOrder }));
+    expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.refreshHeldOrder }));
     expect(sentAnalytics()).toEqual([
       { kind: 'user', id: profile.data._id },
       {

@@ -64,6 +64,27 @@ describe('the empty order', () => {
 describe('operations', () => {
   it.each<[string, Order, (ops: ReturnType<typeof bindOrderOperations>) => void, (o: Order) => unknown, unknown]>([
     [
+      'refreshHeldOrder merges a fresh copy of the held order',
+      { ...withPoints(point('a')), _id: 'o1' },
+      (o) => o.refreshHeldOrder({ _id: 'o1', status: { state: 'on_the_way', stage: 1 } }),
+      (o) => [o._id, o.status.state, o.point.length],
+      ['o1', 'on_the_way', 1],
+    ],
+    [
+      'refreshHeldOrder leaves an order being built alone when another order comes',
+      withPoints(point('a')),
+      (o) => o.refreshHeldOrder({ _id: 'o2', status: { state: 'on_the_way', stage: 1 }, point: [] }),
+      (o) => [o._id, o.status.state, o.point.map((p) => p.id)],
+      [null, '', ['a']],
+    ],
+    [
+      'refreshHeldOrder leaves a followed order alone when another order comes',
+      { ...withPoints(point('a')), _id: 'o1' },
+      (o) => o.refreshHeldOrder({ _id: 'o2', point: [] }),
+      (o) => [o._id, o.point.length],
+      ['o1', 1],
+    ],
+    [
       'setNewPoint appends and fills an empty address with the name',
       withPoints(point('a')),
       (o) => o.setNewPoint(point('b', { address: '' })),
