@@ -38,7 +38,7 @@ export function BackTitleHeader({ backFunc, text = '', rightButton }: BackTitleH
         <BackButton onPress={back} addStyle={styles.back} />
       </Pressable>
       <View style={styles.middle}>
-        <ButtonText text={text} numberOfLines={1} additionalStyles={styles.title} />
+        <ButtonText text={text} numberOfLines={1} additionalStyles={styles.title} heading />
       </View>
       <View style={[styles.side, styles.right]}>
         {rightButton ? (

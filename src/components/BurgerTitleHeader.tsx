@@ -37,7 +37,7 @@ export function BurgerTitleHeader({ openDrawer = noop, text = '' }: BurgerTitleH
           <BurgerButton onPress={open} />
         </View>
         <View style={styles.middle}>
-          <ButtonText text={text} numberOfLines={1} />
+          <ButtonText text={text} numberOfLines={1} heading />
         </View>
         <View style={styles.side} />
       </View>

@@ -33,7 +33,7 @@ export function CancelHeader({ openDrawer = noop, text = '', rightButton }: Canc
           <BurgerButton onPress={open} />
         </View>
         <View style={styles.middle}>
-          <ButtonText text={text} numberOfLines={1} />
+          <ButtonText text={text} numberOfLines={1} heading />
         </View>
         <View style={[styles.side, styles.right]}>
           {rightButton ? (

@@ -93,7 +93,7 @@ export function OrderCompletedView({
               resizeMode="contain"
             />
           </View>
-          <BigText text={t(commentDone ? 'done' : 'completed2')} additionalStyles={styles.bandTitle} />
+          <BigText text={t(commentDone ? 'done' : 'completed2')} additionalStyles={styles.bandTitle} heading />
         </View>
         <View style={OrderListStyles.whiteCard}>
           <Row icon="pay" label="paymentmethod" value={payment} />
