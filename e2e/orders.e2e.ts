@@ -135,8 +135,11 @@ test('a completed order rated four stars with a comment goes home and the review
   await expect(page.getByText(tr.completed2)).toBeVisible();
   await expect(page.getByText(/Ahmet Çelik|Zeynep Aydın/)).toBeVisible();
 
-  await page.getByRole('radio', { name: `${tr.ratingStars}: 4` }).click();
-  await expect(page.getByRole('radio', { name: `${tr.ratingStars}: 4` })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: tr.ratingStars.replace('%{count}', '4') }).click();
+  await expect(page.getByRole('radio', { name: tr.ratingStars.replace('%{count}', '4') })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.getByLabel(tr.comments, { exact: true }).fill('Çok hızlıydı, teşekkürler');
   await page.screenshot({ path: test.info().outputPath('completed-rating.png') });
   await page.getByRole('button', { name: tr.submit, exact: true }).click({ delay: 120 });
