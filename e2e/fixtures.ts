@@ -137,7 +137,7 @@ export const routePath = (page: import('@playwright/test').Page) => page.getByTe
 export async function openFromMenu(
   page: import('@playwright/test').Page,
   url: string,
-  entry: 'drawer-profile' | 'drawer-support',
+  entry: 'drawer-profile' | 'drawer-support' | 'drawer-my-orders',
 ) {
   await page.goto(url);
   await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });

@@ -19,6 +19,10 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
+import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
+import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
 import { BasketPanel } from '@/screens/order/basket/BasketPanel';
 import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
@@ -59,6 +63,10 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   ItemListScreen,
   ChainItemListScreen,
   BasketPanel,
+  ActualOrdersScreen,
+  OrderCompletedScreen,
+  OrderDetailsScreen,
+  ScheduledOrderScreen,
   MapScreen,
   OrderTrackingScreen,
 };

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { colorByLocation } from '@/config/categories';
 import { images } from '@/config/images';
 import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
+import { BurgerTitleHeader } from './BurgerTitleHeader';
 import { BottomWhiteContainer } from './Containers';
 import { Movra, ShadowBottom, StarRating } from './Decorations';
 import { FormField, PasswordField } from './FormField';
@@ -38,6 +39,7 @@ export function KitPreview() {
         <BigText text="Kit" />
       </View>
       <ScreenHeader text="Screen header" backButton />
+      <BurgerTitleHeader text="Burger title header" />
       <Movra counter={12} />
       <BottomWhiteContainer additionalStyles={preview.card}>
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />

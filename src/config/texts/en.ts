@@ -185,6 +185,7 @@ export const englishTexts: Record<string, string> = {
   cancleButtom: 'Yes, cancel',
   cancleButtomBack: 'No, go back',
   starts: 'stars',
+  rateStars: 'Stars',
   otherCommentsToThisLocation: 'Other comments to this location',
   whatAreYouLookingFor: 'What are you looking for?',
   lookingForCourier: 'Looking for courier',

@@ -186,6 +186,7 @@ export const turkishTexts: Record<string, string> = {
   cancleButtom: 'Evet, iptal et',
   cancleButtomBack: 'Hayır, geri dön',
   starts: '',
+  rateStars: 'Yıldız',
   otherCommentsToThisLocation: 'Bu konum için diğer notlar',
   whatAreYouLookingFor: 'Ne arıyorsunuz?',
   lookingForCourier: 'Kurye aranıyor',
