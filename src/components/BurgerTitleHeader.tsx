@@ -9,7 +9,7 @@ import { ButtonText } from './Texts';
 export type BurgerTitleHeaderProps = {
   /** Opens the side drawer; the keyboard is dismissed right after. */
   openDrawer?: () => void;
-  /** The title in the middle; empty by default. */
+  /** The title in the middle, the screen's heading; empty by default. */
   text?: string;
 };
 
@@ -37,7 +37,7 @@ export function BurgerTitleHeader({ openDrawer = noop, text = '' }: BurgerTitleH
           <BurgerButton onPress={open} />
         </View>
         <View style={styles.middle}>
-          <ButtonText text={text} numberOfLines={1} />
+          <ButtonText text={text} numberOfLines={1} heading />
         </View>
         <View style={styles.side} />
       </View>
