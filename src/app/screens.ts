@@ -22,6 +22,7 @@ import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
 import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
 import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { MessangerScreen } from '@/screens/follow-up/messenger/MessangerScreen';
 import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
 import { BasketPanel } from '@/screens/order/basket/BasketPanel';
 import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
@@ -72,6 +73,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   OrderCompletedScreen,
   OrderDetailsScreen,
   ScheduledOrderScreen,
+  MessangerScreen,
   MapScreen,
   OrderTrackingScreen,
   CardListScreen,
