@@ -20,8 +20,9 @@ function loaded(): Promise<VoiceDevice> {
 export const voice: VoiceDevice = {
   requestRecordPermission: () => loaded().then((device) => device.requestRecordPermission()),
   startRecorder: (onProgress) => loaded().then((device) => device.startRecorder(onProgress)),
-  stopRecorder: () => loaded().then((device) => device.stopRecorder()),
+  // Nothing was recorded or played before the engine loaded: there is nothing to stop.
+  stopRecorder: () => (engine ? loaded().then((device) => device.stopRecorder()) : Promise.resolve(false)),
   startPlayer: (address, onProgress, onFailure) =>
     loaded().then((device) => device.startPlayer(address, onProgress, onFailure)),
-  stopPlayer: () => loaded().then((device) => device.stopPlayer()),
+  stopPlayer: () => (engine ? loaded().then((device) => device.stopPlayer()) : Promise.resolve()),
 };
