@@ -161,3 +161,47 @@ test('the support tab with its count, and a chat closed while shown', async ({ p
   await double.control('chat/close', { chatId: support._id });
   await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`);
 });
+
+/** A short WebM the page records from a canvas, as base64: a video the double can post. */
+async function recordedVideo(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    recorder.start();
+    for (let frame = 0; frame < 15; frame += 1) {
+      context.fillStyle = `hsl(${frame * 20}, 80%, 50%)`;
+      context.fillRect(0, 0, 160, 120);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => {
+      recorder.onstop = resolve;
+      recorder.stop();
+    });
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    bytes.forEach((byte) => (text += String.fromCharCode(byte)));
+    return btoa(text);
+  });
+}
+
+test('a courier video shows still in its bubble and plays full screen', async ({ page, double, request }) => {
+  const orderId = await openCourierChat(page, await orderOnTheWay(page, double, request));
+  const base64 = await recordedVideo(page);
+  await double.control('chat/message', { chatId: orderId, type: 'video', media: { mime: 'video/webm', base64 } });
+
+  const thumbnail = page.getByRole('button', { name: tr.openVideo });
+  await expect(thumbnail.locator('video')).toHaveCount(1);
+  await expect.poll(() => thumbnail.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+  await thumbnail.click();
+  const playing = page.getByTestId('media-viewer').locator('video');
+  await expect
+    .poll(() => playing.evaluate((video: HTMLVideoElement) => !video.paused && video.error === null))
+    .toBe(true);
+  await page.getByTestId('viewer-close').click();
+  await expect(page.getByTestId('media-viewer')).toHaveCount(0);
+});

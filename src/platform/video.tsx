@@ -1,4 +1,5 @@
 import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
 
 import type { VideoProps } from './videoTypes';
 
@@ -6,8 +7,11 @@ import type { VideoProps } from './videoTypes';
 export default function Video({ uri, style, playing = false, controls = false, fit = 'cover', testID }: VideoProps) {
   const player = useVideoPlayer(uri, (made) => {
     made.loop = false;
-    if (playing) made.play();
   });
+  // Started once the view is mounted: the browser's player plays only the views it holds.
+  useEffect(() => {
+    if (playing) player.play();
+  }, [player, playing]);
   return (
     <VideoView
       player={player}
