@@ -61,15 +61,14 @@ test('fails on critical and serious findings and on a screen without main landma
     'button-name',
     'nested-interactive',
   ]);
-});
-
-test('a waiting view seen first does not count against the screen that follows it', () => {
-  const ids = (found: Violation[]) => found.map((violation) => violation.id);
-  const heading = finding('page-has-heading-one', 'moderate');
-  const waiting = report([heading], { emptyMain: true });
-  expect(ids(failingFindings(mergeReports(waiting, report([])), palette))).toEqual([]);
-  // A screen that still has no heading once it is drawn fails.
-  expect(ids(failingFindings(mergeReports(waiting, report([heading])), palette))).toEqual(['page-has-heading-one']);
+  // A screen first seen loading, then drawn with its heading: the loading check asks for none.
+  const loading = report([finding('page-has-heading-one', 'moderate')], { emptyMain: true });
+  expect(ids(failingFindings(mergeReports(loading, report([])), palette))).toEqual([]);
+  expect(ids(failingFindings(mergeReports(report([]), loading), palette))).toEqual([]);
+  expect(ids(failingFindings(mergeReports(report(all.slice(3)), loading), palette))).toEqual([
+    'page-has-heading-one',
+    'landmark-one-main',
+  ]);
 });
 
 test('sets aside contrast between two of the palette colours only', () => {

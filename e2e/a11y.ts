@@ -327,13 +327,18 @@ export function watchViews(options: WatchOptions) {
   };
 }
 
-/** Both checks of a view (and those after a reload) as one report: each finding once. */
+/** What a check has to say: a main that held nothing yet (a loading view) asks for no heading. */
+const findingsOf = (report: ViewReport) =>
+  report.emptyMain ? report.violations.filter((violation) => !STRUCTURE.includes(violation.id)) : report.violations;
+
+/**
+ * Both checks of a view (and those after a reload) as one report: each finding once. A check
+ * made while the main landmark was still empty (a screen loading its record) brings no
+ * structure finding into one made once it was drawn.
+ */
 export function mergeReports(first: ViewReport, next: ViewReport): ViewReport {
-  // A check that found the screen still empty (its waiting view) says nothing of its structure.
-  const told = (report: ViewReport) =>
-    report.emptyMain ? report.violations.filter((violation) => !STRUCTURE.includes(violation.id)) : report.violations;
-  const violations = [...told(first)];
-  for (const violation of told(next)) {
+  const violations = [...findingsOf(first)];
+  for (const violation of findingsOf(next)) {
     const same = violations.findIndex((known) => known.id === violation.id);
     if (same < 0) {
       violations.push(violation);

@@ -189,6 +189,124 @@ describe('chat socket', () => {
   });
 });
 
+describe('chat media and the courier chat', () => {
+  const as = (token: string) => ({ authorization: `Bearer ${token}` });
+
+  /** Uploads a file as the user: its storage key. */
+  async function upload(token: string, mime: string): Promise<string> {
+    const slot = (
+      await server.app.inject({
+        method: 'PUT',
+        url: '/document/v1/document',
+        headers: as(token),
+        payload: { mimetype: mime },
+      })
+    ).json();
+    const path = new URL(slot.url).pathname + new URL(slot.url).search;
+    await server.app.inject({
+      method: 'PUT',
+      url: path,
+      headers: { 'content-type': mime },
+      payload: Buffer.from('bytes'),
+    });
+    await server.app.inject({
+      method: 'POST',
+      url: '/document/v1/document',
+      headers: as(token),
+      payload: { awsKey: slot.awsKey, mimetype: mime },
+    });
+    return slot.awsKey;
+  }
+
+  const readable = async (token: string, key: string) =>
+    (
+      await server.app.inject({
+        method: 'POST',
+        url: '/document/v1/document/download_url',
+        headers: as(token),
+        payload: { docId: key },
+      })
+    ).statusCode;
+
+  it('sends a media message only for a file of the sender of its kind, and shows it to the chat only', async () => {
+    const token = await tokenOf(ACTIVE);
+    const other = await tokenOf(OTHER);
+    const mine = await connect(`Bearer ${token}`, ACTIVE.phone);
+    const chat = await control('chat/create', { phone: ACTIVE.phone, kind: 'order', orderId: 'o-media' });
+    mine.socket.emit('open_chat', chat._id);
+    await waitUntil(() => mine.got.some(([e]) => e === 'discounter'));
+
+    const photo = await upload(token, 'image/png');
+    const foreign = await upload(other, 'image/png');
+    const send = (content: string, type: string) =>
+      mine.socket.emit('send_message', { chatId: chat._id, content, type, app: 'courier', contentType: 'order' });
+    send(foreign, 'photo');
+    send(photo, 'audio');
+    send('no-such-key', 'video');
+    send(photo, 'photo');
+    await waitUntil(() => mine.got.some(([e]) => e === 'message'));
+    const { chats } = await chatsOf(ACTIVE.phone);
+    expect(chats[0].messages.map((m: { content: string; type: string }) => [m.type, m.content])).toEqual([
+      ['photo', photo],
+    ]);
+    expect(await readable(token, photo)).toBe(200);
+    expect(await readable(other, photo)).toBe(404);
+  });
+
+  it.each([
+    ['photo', 'image/png'],
+    ['audio', 'audio/wav'],
+  ])("posts the courier's %s as a file its client may fetch", async (type, mime) => {
+    const token = await tokenOf(ACTIVE);
+    const chat = await control('chat/create', { phone: ACTIVE.phone, kind: 'order', orderId: `o-${type}` });
+    const message = await control('chat/message', { chatId: chat._id, type });
+    expect(message).toMatchObject({ type, content: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    const { url } = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/document/v1/document/download_url',
+        headers: as(token),
+        payload: { docId: message.content },
+      })
+    ).json();
+    const file = await server.app.inject({ url: new URL(url).pathname + new URL(url).search });
+    expect(file.headers['content-type']).toBe(mime);
+    expect(await readable(await tokenOf(OTHER), message.content)).toBe(404);
+  });
+
+  it('opens the courier chat when a courier takes the order, and closes it when the order ends', async () => {
+    const token = await tokenOf(ACTIVE);
+    const { got } = await connect(`Bearer ${token}`, ACTIVE.phone);
+    const created = await server.app.inject({
+      method: 'POST',
+      url: '/order/v1/client/order/',
+      headers: as(token),
+      payload: {
+        type: 'asap',
+        deliveryMethod: 'bike',
+        payment: 'cash',
+        startTime: 0,
+        cardId: null,
+        point: [
+          { name: 'Kahve', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Coffee', items: [] },
+          { name: 'Home', address: 'Delivery', lat: 41.05, lng: 29.01, category: 'Adress', items: [] },
+        ],
+      },
+    });
+    const { orderId } = created.json();
+    await control('order/state', { orderId, state: 'on_the_way', stage: 0 });
+    await control('order/state', { orderId, state: 'in_place', stage: 1 });
+    await waitUntil(() => got.some(([e]) => e === 'chat_created'));
+    expect(got.filter(([e]) => e === 'chat_created').map(([, p]) => p.chat)).toEqual([
+      { _id: orderId, isSupport: false, messages: [] },
+    ]);
+    await control('order/state', { orderId, state: 'completed', stage: 2 });
+    await waitUntil(() => got.some(([e]) => e === 'chat_closed'));
+    expect(got.find(([e]) => e === 'chat_closed')?.[1]).toEqual({ chatType: 'order', chatId: orderId });
+    expect((await chatsOf(ACTIVE.phone)).chats).toEqual([]);
+  });
+});
+
 describe('push channel', () => {
   const DEVICE = 'device-token-0123456789';
 

@@ -47,6 +47,7 @@ const INLINE_MEDIA = new Set([
   'audio/wav',
   'audio/webm',
   'audio/x-m4a',
+  'audio/m4a',
   'audio/3gpp',
   'video/mp4',
   'video/quicktime',

@@ -27,6 +27,7 @@ import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
 import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
 import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { MessangerScreen } from '@/screens/follow-up/messenger/MessangerScreen';
 import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
 import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
@@ -72,6 +73,7 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   OrderCompletedScreen,
   OrderDetailsScreen,
   ScheduledOrderScreen,
+  MessangerScreen,
   MapScreen,
   OrderTrackingScreen,
   CardListScreen,

@@ -10,7 +10,7 @@ import { ButtonText } from './Texts';
 export type BackTitleHeaderProps = {
   /** The back action: the chevron, the area around it and the hardware back key run it. */
   backFunc: () => void;
-  /** The title, in the current language. */
+  /** The title, in the current language: the screen's heading. */
   text?: string;
   /** When given, an "Edit" text on the right runs it; otherwise the slot stays empty. */
   rightButton?: () => void;

@@ -9,7 +9,7 @@ import { ButtonText } from './Texts';
 export type BurgerTitleHeaderProps = {
   /** Opens the side drawer; the keyboard is dismissed right after. */
   openDrawer?: () => void;
-  /** The title in the middle; empty by default. */
+  /** The title in the middle, the screen's heading; empty by default. */
   text?: string;
 };
 

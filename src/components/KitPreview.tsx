@@ -82,6 +82,8 @@ export function KitPreview() {
       <ScreenHeader text="Screen header" backButton />
       <BackTitleHeader backFunc={() => undefined} text="Back title header" rightButton={() => undefined} />
       <BurgerTitleHeader text="Burger title header" />
+      <BurgerTitleHeader text="Burger title header" />
+      <BackTitleHeader backFunc={() => undefined} text="Back title header" rightButton={() => undefined} />
       <Movra counter={12} />
       <BottomWhiteContainer additionalStyles={preview.card}>
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />

@@ -335,6 +335,17 @@ export const englishTexts: Record<string, string> = {
   screenFaultTitle: 'This screen could not be shown',
   screenFaultText: 'Something in it went wrong. Go back, or start again from the home screen.',
   screenFaultHome: 'Home screen',
+  // The messenger's controls and media.
+  attachFile: 'Attach a file',
+  holdToRecord: 'Hold to record a voice message',
+  gallery: 'Gallery',
+  camera: 'Camera',
+  videoGallery: 'Video gallery',
+  video: 'Video',
+  openVideo: 'Open video',
+  playVoiceMessage: 'Play voice message',
+  mediaUnavailable: 'File not available',
+  cameraRefused: 'The camera is not allowed for Movra. You can allow it in the phone settings.',
   // Names and states read by screen readers.
   showPassword: 'Show password',
   hidePassword: 'Hide password',

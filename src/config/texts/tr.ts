@@ -337,6 +337,17 @@ export const turkishTexts: Record<string, string> = {
   screenFaultTitle: 'Bu ekran gösterilemedi',
   screenFaultText: 'Bir şeyler ters gitti. Geri dönün ya da ana ekrandan yeniden başlayın.',
   screenFaultHome: 'Ana ekran',
+  // The messenger's controls and media.
+  attachFile: 'Dosya ekle',
+  holdToRecord: 'Sesli mesaj için basılı tutun',
+  gallery: 'Galeri',
+  camera: 'Kamera',
+  videoGallery: 'Video galerisi',
+  video: 'Video',
+  openVideo: 'Videoyu aç',
+  playVoiceMessage: 'Sesli mesajı dinle',
+  mediaUnavailable: 'Dosya açılamadı',
+  cameraRefused: "Movra'nın kamerayı kullanma izni yok. Telefon ayarlarından izin verebilirsiniz.",
   // Names and states read by screen readers.
   showPassword: 'Şifreyi göster',
   hidePassword: 'Şifreyi gizle',

@@ -99,7 +99,8 @@ export function CourierOnWayPanel({ Order, courier, polylines, onChat, onDetails
             onPress={onChat}
             style={styles.chat}
             role="button"
-            aria-label={unread !== 0 ? `${t('messanger')} (${unread})` : t('messanger')}
+            // The count as the badge shows it, so the name holds the visible text.
+            aria-label={unread !== 0 ? `${t('messanger')}: ${unread}` : t('messanger')}
             testID="courier-chat"
           >
             <Image source={images.chaticon} style={styles.chatIcon} aria-hidden />
