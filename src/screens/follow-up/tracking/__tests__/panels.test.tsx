@@ -102,7 +102,7 @@ describe('CourierOnWayPanel', () => {
     expect(screen.getByTestId('courier-card')).toHaveTextContent(/Ahmet Çelik.*128 orders done.*4 stars/);
     expect(screen.getAllByTestId('courier-star-lit', { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getByTestId('courier-chat-badge')).toHaveTextContent('3');
-    expect(screen.getByRole('button', { name: 'Messanger (3)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Messanger: 3' })).toBeTruthy();
 
     view.rerender(
       withChats(
