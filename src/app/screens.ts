@@ -26,6 +26,11 @@ import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
 import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
 import { MapScreen } from '@/screens/order/map/MapScreen';
+import { AddCardScreen } from '@/screens/order/payment/AddCardScreen';
+import { CancelPaymentCardListScreen } from '@/screens/order/payment/CancelPaymentCardListScreen';
+import { CardListScreen } from '@/screens/order/payment/CardListScreen';
+import { PromoCodeScreen } from '@/screens/order/promo/PromoCodeScreen';
+import { DeliveryTimeScreen } from '@/screens/order/time/DeliveryTimeScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -61,4 +66,11 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   BasketPanel,
   MapScreen,
   OrderTrackingScreen,
+  CardListScreen,
+  CancelPaymentCardListScreen,
+  AddCardScreen,
+  // "/cancelpayment" shows the add-card screen itself.
+  CancelPaymentAddCardScreen: AddCardScreen,
+  PromoCodeScreen,
+  DeliveryTimeScreen,
 };

@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   type TextInputContentSizeChangeEventData,
+  type TextInputProps,
   type TextInputKeyPressEventData,
   type TextStyle,
   TouchableOpacity,
@@ -182,6 +183,12 @@ export type InputProps = {
    * action while it would act, `submitOnEnter(ready, send)`.
    */
   onSubmit?: () => void;
+  /** The browser's and the phone's autofill hint, e.g. "cc-number". */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The virtual keyboard on the web (`numeric` for digit fields); phones go by `keyboardType`. */
+  inputMode?: TextInputProps['inputMode'];
+  /** Another name for `onSubmit`. */
+  onSubmitEditing?: () => void;
 };
 
 function CountryDialog({
@@ -295,6 +302,9 @@ export const Input = memo(function Input({
   additionalLenghtStyles,
   phone = false,
   onSubmit,
+  autoComplete,
+  inputMode,
+  onSubmitEditing,
 }: InputProps) {
   const entryRef = useRef<TextInput>(null);
   const [secure, setSecure] = useState(secureAtStart);
@@ -345,12 +355,14 @@ export const Input = memo(function Input({
       multiline={multiline}
       numberOfLines={numberOfLines}
       editable={editable}
+      autoComplete={autoComplete}
+      inputMode={inputMode}
       onChangeText={changeValue}
       onFocus={() => {
         if (isPhone && Platform.OS === 'web') caretAfterDialCode(entryRef.current);
         onFocus?.();
       }}
-      {...submitProps(onSubmit)}
+      {...submitProps(onSubmit ?? onSubmitEditing)}
       onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => keyPress?.(event.nativeEvent.key)}
       onContentSizeChange={onContentSizeChange}
       ref={entryRef}
@@ -409,7 +421,8 @@ export const Input = memo(function Input({
         ) : (
           <Dashes width={UNDERLINE_WIDTH} color={lineColor} style={additionalLenghtStyles} />
         )}
-        <SmallButtonText text={attentionText || ''} additionalStyles={styles.attention} />
+        {/* The error line keeps to the field's width, so fields side by side do not overlap. */}
+        <SmallButtonText text={attentionText || ''} additionalStyles={[styles.attention, additionalLenghtStyles]} />
       </View>
       {isPhone && pickerData && (
         <CountryDialog
