@@ -36,7 +36,7 @@ export function BackHeader({ name, onBack }: BackHeaderProps) {
     <View style={[styles.row, { paddingTop: insets?.top ?? 0 }]} testID="back-header">
       <BackButton onPress={back} addStyle={styles.button} />
       <View style={styles.middle}>
-        <ButtonText text={name} numberOfLines={1} />
+        <ButtonText text={name} numberOfLines={1} heading />
       </View>
       <View style={styles.space} />
     </View>
