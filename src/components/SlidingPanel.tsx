@@ -146,8 +146,13 @@ export const SlidingPanel = forwardRef<SlidingPanelHandle, SlidingPanelProps>(fu
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The part of the sheet below the bottom edge must not stretch the page.
-  clip: { overflow: 'hidden' },
+  // The part of the sheet below the bottom edge must not stretch the page. On the web a hidden
+  // overflow still scrolls when the focus lands below the edge, lifting a lowered sheet; a
+  // clipped one cannot scroll.
+  clip: Platform.select<ViewStyle>({
+    web: { overflow: 'clip' as ViewStyle['overflow'] },
+    default: { overflow: 'hidden' },
+  }),
   backdrop: { backgroundColor: '#000000' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -28,7 +28,7 @@ export function OrderTrackingHeader({ openDrawer, text, rightButton }: OrderTrac
         }}
       />
       <View style={styles.middle}>
-        <ButtonText text={text} numberOfLines={1} additionalStyles={styles.title} />
+        <ButtonText text={text} numberOfLines={1} additionalStyles={styles.title} heading />
       </View>
       <TouchableOpacity
         onPress={rightButton}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useMounted } from '@/lib/useMounted';
 import { getContent } from '@/services/fileCache';
+import { t } from '@/config/i18n';
 import { basketStyles as styles } from './basketStyles';
 
 /**
@@ -24,7 +25,7 @@ export function BasketPointPhoto({ photo }: { photo: string }) {
   if (!answer || answer.location === '') {
     return (
       <View style={styles.picture} testID="point-photo-waiting">
-        <ActivityIndicator color={colors.purple} />
+        <ActivityIndicator color={colors.purple} aria-label={t('loading')} />
       </View>
     );
   }

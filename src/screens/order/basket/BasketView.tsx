@@ -125,7 +125,8 @@ export function BasketView(props: BasketViewProps) {
           style={styles.toggle}
           onPress={props.onToggle}
           accessibilityRole="button"
-          aria-label={t('basket')}
+          // The badge's count is read with the name it sits in.
+          aria-label={count > 0 ? `${t('basket')} ${count}` : t('basket')}
           aria-expanded={open}
           testID="basket-toggle"
         >

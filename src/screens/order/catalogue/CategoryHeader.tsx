@@ -24,7 +24,7 @@ export function CategoryHeader({ category }: { category: string }) {
         />
       </View>
       <View style={styles.headerMiddle}>
-        <ButtonText text={name} numberOfLines={1} />
+        <ButtonText text={name} numberOfLines={1} heading />
       </View>
       <View style={styles.headerSide} />
     </View>

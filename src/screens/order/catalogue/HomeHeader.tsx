@@ -3,6 +3,8 @@ import { Image, Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BurgerButton } from '@/components/Buttons';
+import { HiddenHeading } from '@/components/Texts';
+import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles } from '@/config/theme';
 
@@ -32,6 +34,7 @@ export function HomeHeader({ openDrawer }: { openDrawer: () => void }) {
         />
       </View>
       <Image source={images.movraheader} style={styles.logo} resizeMode="contain" aria-hidden />
+      <HiddenHeading text={t('newOrder2')} />
       <View style={styles.side} />
     </View>
   );

@@ -24,7 +24,7 @@ function Notice({ busy }: { busy: boolean }) {
   return (
     <View style={styles.notice}>
       {busy ? (
-        <ActivityIndicator color={colors.purple} testID="places-loading" />
+        <ActivityIndicator color={colors.purple} testID="places-loading" aria-label={t('loading')} />
       ) : (
         <Text style={styles.noticeText} numberOfLines={1} testID="places-empty">
           {t('noData')}

@@ -105,7 +105,7 @@ export function ItemPhoto({ photo }: { photo: string }) {
   if (!answer) {
     return (
       <View style={styles.photo}>
-        <ActivityIndicator color={colors.purple} />
+        <ActivityIndicator color={colors.purple} aria-label={t('loading')} />
       </View>
     );
   }
@@ -192,7 +192,7 @@ export type ChainItemListViewProps = {
 
 export function ChainItemListView({ listRef, ...props }: ChainItemListViewProps) {
   const { loading, title, tabs, groups, searchText, amountFor, headerPadding, bottomMargin, withBasket } = props;
-  if (loading) return <Splash />;
+  if (loading) return <Splash title={t('loading')} />;
   const googleName = googleNameOf(props.chainCategory);
   return (
     <View style={styles.root} testID="chain-item-list">
@@ -201,7 +201,7 @@ export function ChainItemListView({ listRef, ...props }: ChainItemListViewProps)
           <BackButton onPress={props.onBack} addStyle={styles.back} />
         </View>
         <View style={styles.middle}>
-          <ButtonText text={title} numberOfLines={1} />
+          <ButtonText text={title} numberOfLines={1} heading />
         </View>
         <View style={styles.side} />
       </View>

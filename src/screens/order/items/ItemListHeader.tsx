@@ -27,7 +27,7 @@ export function ItemListHeader({ name }: { name: string }) {
   return (
     <View style={[styles.column, { paddingTop: insets?.top ?? 0 }]} testID="item-list-header">
       <BackButton onPress={stepBack} addStyle={styles.back} />
-      <Text style={styles.name} role="heading" numberOfLines={2}>
+      <Text style={styles.name} role="heading" aria-level={1} numberOfLines={2}>
         {name}
       </Text>
     </View>

@@ -9,6 +9,7 @@ import { colors, createStyles } from '@/config/theme';
 import { useMounted } from '@/lib/useMounted';
 import { getContent } from '@/services/fileCache';
 import { getChainPlaceAPI } from '@/services/placesService';
+import { t } from '@/config/i18n';
 import { ItemListHeader } from './ItemListHeader';
 import { PointItemList, type FocusHandle } from './PointItemList';
 
@@ -57,7 +58,8 @@ function PlacePhoto({ photo }: { photo: string }) {
       if (mounted.current) setAnswer({ location });
     });
   }, [photo, mounted]);
-  if (!answer) return <ActivityIndicator color={colors.purple} testID="place-photo-waiting" />;
+  if (!answer)
+    return <ActivityIndicator color={colors.purple} testID="place-photo-waiting" aria-label={t('loading')} />;
   return (
     <View style={styles.photoCard}>
       {answer.location ? (

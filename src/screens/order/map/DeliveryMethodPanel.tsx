@@ -140,7 +140,7 @@ export function DeliveryMethodPanel({
         testID="create-order"
       >
         {loaderButton ? (
-          <ActivityIndicator color={colors.white} testID="create-order-busy" />
+          <ActivityIndicator color={colors.white} testID="create-order-busy" aria-label={t('loading')} />
         ) : (
           <Text style={[textStyles.buttonText]}>{t('createOrder')}</Text>
         )}

@@ -25,7 +25,13 @@ export function MapHeader({ name, backFunc }: MapHeaderProps) {
         <BackButton onPress={back} color={colors.purple} addStyle={styles.back} />
       </View>
       <View style={styles.middle}>
-        <Text style={[textStyles.defaultText, styles.title]} numberOfLines={1} role="heading" testID="map-title">
+        <Text
+          style={[textStyles.defaultText, styles.title]}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          testID="map-title"
+        >
           {name}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { t } from '@/config/i18n';
 import { CategoryPanel, type CategoryPanelProps } from './CategoryPanel';
 import { DeliveryAddressPanel, type DeliveryAddressPanelProps } from './DeliveryAddressPanel';
 import { DeliveryLocationPanel } from './DeliveryLocationPanel';
@@ -53,7 +54,7 @@ export function MapScreenView(props: MapScreenViewProps) {
       <MapHeader name={title} backFunc={backFunc} />
       {loadingAddresses ? (
         <View style={styles.loading} testID="map-screen-loading">
-          <ActivityIndicator size="large" color={colors.purple} />
+          <ActivityIndicator size="large" color={colors.purple} aria-label={t('loading')} />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -23,8 +23,8 @@ export function PickupPlaceCard({ choosePlase, handleChangeToItemList }: PickupP
       <TouchableOpacity
         style={styles.card}
         onPress={handleChangeToItemList}
+        // Named by the texts it shows: a label of its own would hide what a reader sees.
         accessibilityRole="button"
-        accessibilityLabel={`${choosePlase.point.name}, ${address}`}
         testID="pickup-place-confirm"
       >
         <View style={[styles.square, { backgroundColor: chooseColorByMarkerName(choosePlase.type) }]}>

@@ -21,8 +21,8 @@ function ResultRow({ place, onPress }: { place: MapPlace; onPress: (place: MapPl
     <TouchableOpacity
       style={MapStyles.resultRow}
       onPress={() => onPress(place)}
+      // Named by the texts it shows: a label of its own would hide what a reader sees.
       accessibilityRole="button"
-      accessibilityLabel={`${place.name}, ${place.address}`}
       testID={`map-result-${place.id}`}
     >
       <View style={[MapStyles.resultIconBox, { backgroundColor: look.color }]}>
@@ -51,6 +51,7 @@ export function SearchResultList({ loader, pointsOnSerch, handleChangeChoosePlas
           color={colors.purple}
           style={MapStyles.resultLoading}
           testID="map-results-loading"
+          aria-label={t('loading')}
         />
       </View>
     );

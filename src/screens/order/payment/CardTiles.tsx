@@ -87,7 +87,7 @@ export function CardListHeader({ goBack }: { goBack?: () => void }) {
   return (
     <View style={[headerStyles.header, { paddingTop: insets?.top ?? 0 }]}>
       {goBack ? <BackButton onPress={goBack} addStyle={headerStyles.back} /> : <View style={headerStyles.side} />}
-      <BigText text={t('payment')} additionalStyles={headerStyles.title} />
+      <BigText text={t('payment')} additionalStyles={headerStyles.title} heading />
       <View style={headerStyles.side} />
     </View>
   );
