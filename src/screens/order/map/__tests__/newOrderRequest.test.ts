@@ -1,7 +1,7 @@
 import { makeEmptyOrder } from '@/app/state/orderReducer';
 import type { Order, OrderPoint, PointItem } from '@/services/types';
 import { testPoint } from '@/testing/orderHarness';
-import { creationStop, newOrderRequest, wireItems } from '../newOrderRequest';
+import { creationStop, newOrderRequest, wireItems, type CreationStop } from '../newOrderRequest';
 
 const catalogueItem = (name: string, amount: number, price: number): PointItem => ({
   title: name,
@@ -131,7 +131,7 @@ describe('the checks before an order is sent', () => {
   const titled = testPoint('p', { items: [freeItem('Su')] });
   const untitled = testPoint('p', { items: [freeItem('')] });
 
-  it.each([
+  it.each<[string, Partial<Order>, CreationStop | null]>([
     ['every item untitled', { point: [untitled, delivery] }, 'noItems'],
     ['no point', { point: [] }, 'noItems'],
     // The items check comes first, then the method, then the card.
@@ -139,7 +139,7 @@ describe('the checks before an order is sent', () => {
     ['no method', { point: [titled, delivery], deliveryMethod: null, cardId: null }, 'noMethod'],
     ['no card', { point: [titled, delivery], cardId: null }, 'noCard'],
     ['a titled item, a method and a card', { point: [titled, delivery] }, null],
-  ] as const)('%s: %s', (_case, patch, stop) => {
-    expect(creationStop(fixedOrder(patch as Partial<Order>))).toBe(stop);
+  ])('%s: %s', (_case, patch, stop) => {
+    expect(creationStop(fixedOrder(patch))).toBe(stop);
   });
 });
