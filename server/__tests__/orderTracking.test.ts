@@ -111,7 +111,8 @@ describe('order pushes', () => {
     const got: { data: { type: string; orderId: string } }[] = [];
     socket.on('notification', (push) => got.push(push));
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    socket.emit('subscribe', 'device-token-of-this-test');
+    // A browser device is bound to the signed-in user by that user's bearer token.
+    socket.emit('subscribe', 'device-token-of-this-test', `Bearer ${token}`);
     await call('POST', '/notification/v1/notification/register', {
       platform: 'web',
       app: 'client',

@@ -122,9 +122,10 @@ describe('SearchingCourierPanel', () => {
     expect(screen.getByTestId('searching-estimate')).toHaveTextContent('0 min');
     expect(screen.getByTestId('searching-distance')).toHaveTextContent('0 km');
     expect(screen.getByTestId('searching-method')).toHaveTextContent(/By By/);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
     await advance(300);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    // The indicator without a label is decoration, hidden from screen readers.
+    expect(screen.getByTestId('loading', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
