@@ -1,4 +1,4 @@
-import { FlatList, Image, Platform, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { textFont } from '@/components/Texts';
@@ -22,8 +22,6 @@ export type DeliveryItemsViewProps = {
 
 const PICTURE = 45;
 const END_ROOM = 160;
-/** Room a focused field keeps above the keyboard. */
-const KEYBOARD_ROOM = 90;
 const CROSS_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** "Kahve Dünyası Maslak Şubesi..." past 25 characters: the first 22 and "...". */
@@ -74,9 +72,8 @@ export function DeliveryItemsView({ pickups, confirmable, onRemovePoint, onConfi
         keyExtractor={(point) => point.id}
         renderItem={({ item, index }) => <PickupEntry point={item} index={index} onRemove={onRemovePoint} />}
         keyboardShouldPersistTaps="handled"
+        // The list makes room for the keyboard, so a focused field stays above it.
         automaticallyAdjustKeyboardInsets
-        // iOS scrolls a focused field up to this far above the keyboard.
-        contentInset={Platform.OS === 'ios' ? { bottom: KEYBOARD_ROOM } : undefined}
         testID="delivery-items-list"
       />
       {confirmable ? (
