@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, routePath, signIn, test } from './fixtures';
+import { expect, goHome, routePath, signIn, test } from './fixtures';
 
 // Beside the seeded places of the double (server/fixtures/places.json), in Maslak.
 const HERE = { latitude: 41.1117, longitude: 29.0198 };
@@ -26,8 +26,7 @@ const chainList = (page: Page) => page.getByTestId('chain-item-list');
 
 async function openHome(page: Page, url: string) {
   await signIn(page, url);
-  await page.goto(url);
-  await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
+  await goHome(page, url);
 }
 
 test('the home screen lists the places nearest to the position the browser gives', async ({ page, double }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import { startServer } from '../server/app';
+import { turkishTexts as tr } from '../src/config/texts/tr';
 import {
   axeSource,
   describeFindings,
@@ -176,4 +177,127 @@ export async function createOrder(
   });
   expect(answer.ok()).toBeTruthy();
   return ((await answer.json()) as { orderId: string }).orderId;
+}
+
+// ---- The order road: steps the order journeys share ----
+
+type Page = import('@playwright/test').Page;
+type Request = import('@playwright/test').Request;
+
+/** The requests the page sends to a path from now on, as they go out. */
+export function requestsTo(page: Page, fragment: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(fragment)) sent.push(request);
+  });
+  return sent;
+}
+
+/** The kit's pill buttons act when the press ends; a press needs a moment between down and up. */
+export const pressButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).click({ delay: 120 });
+
+/** Closes the message box by its first button. */
+export async function closeAlert(page: Page) {
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+}
+
+/** Stores a card for the signed-in user at the double; its identifier. */
+export async function saveCard(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  card: { cardNumber?: string; exp?: string } = {},
+): Promise<string> {
+  const answer = await request.post(`${url}/payment/v1/payment/save_card`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      cardNumber: card.cardNumber ?? '4111111111111111',
+      exp: card.exp ?? '12/30',
+      cvv: '123',
+      cardHolder: 'Deniz Yilmaz',
+      mainCard: true,
+      type: 'visa',
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { _id: string })._id;
+}
+
+/** Starts the app (signed in before) and waits for the home screen. */
+export async function goHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
+}
+
+export async function waitForMap(page: Page) {
+  await expect(page.getByTestId('places-map-canvas')).toBeAttached({ timeout: 20000 });
+  await expect(page.getByTestId('places-map-loading')).toHaveCount(0, { timeout: 20000 });
+}
+
+/** Where the map draws a point, in page pixels. */
+export async function pixelOf(page: Page, lng: number, lat: number) {
+  const canvas = page.getByTestId('places-map-canvas');
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('map not laid out');
+  const [x, y] = await canvas.evaluate(
+    (element, [pLng, pLat]) =>
+      (element as unknown as { movraMap: { project: (a: number, b: number) => [number, number] } }).movraMap.project(
+        pLng,
+        pLat,
+      ),
+    [lng, lat],
+  );
+  return { x: box.x + x, y: box.y + y };
+}
+
+/** A long press on the map at a longitude and latitude (the web map takes a right click as one). */
+export async function longPressAt(page: Page, lng: number, lat: number) {
+  const { x, y } = await pixelOf(page, lng, lat);
+  await page.mouse.click(x, y, { button: 'right' });
+}
+
+/** The basket's map button opens the pickup choice. */
+export async function mapFromBasket(page: Page) {
+  await page.getByTestId('basket-map').click();
+  await expect(routePath(page)).toHaveText('/app/map/category');
+  await waitForMap(page);
+}
+
+/** Chooses the pressed point as a pickup and fills one free-text item through the basket. */
+export async function pickupByLongPress(page: Page, lng: number, lat: number, item: string) {
+  await longPressAt(page, lng, lat);
+  await expect(routePath(page)).toHaveText('/app/map/setpickuplocation');
+  await page.getByTestId('pickup-place-confirm').click();
+  await expect(routePath(page)).toHaveText('/app/itemlist');
+  await page.getByTestId('basket-toggle').click();
+  const inputs = page.locator('[data-testid^="point-items-"]').last().getByTestId('item-input-0');
+  await inputs.fill(item);
+}
+
+/** The position the map starts at for the seeded user (the shared default position). */
+export const MAP_START = { lng: 29.019759, lat: 41.111708 };
+
+/** From a signed-in start to "/map/delivery" with one pickup holding one item (the seeded user reads Turkish). */
+export async function toDeliveryChoice(page: Page, url: string) {
+  await goHome(page, url);
+  await mapFromBasket(page);
+  await pickupByLongPress(page, MAP_START.lng + 0.004, MAP_START.lat + 0.003, 'Ekmek');
+  await pressButton(page, tr.confirmLocation);
+  await expect(routePath(page)).toHaveText('/map/delivery');
+  await expect(page.getByTestId('map-screen-loading')).toHaveCount(0);
+  await waitForMap(page);
+}
+
+/**
+ * From "/map/delivery", with the seeded saved addresses at the double: the default address
+ * with its entrance and apartment, then on to the delivery method.
+ */
+export async function toMethodFromSavedAddress(page: Page) {
+  await pressButton(page, tr.confirmAddress);
+  await expect(routePath(page)).toHaveText('/map/setdelivery');
+  await page.getByTestId('delivery-apartment').press('Enter');
+  await expect(routePath(page)).toHaveText('/map/choosedeliverymethod');
+  await expect(page.getByTestId('delivery-method-panel')).toBeVisible();
 }

@@ -1,10 +1,25 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { accounts, expect, routePath, signIn, test } from './fixtures';
+import {
+  accounts,
+  closeAlert,
+  expect,
+  goHome,
+  longPressAt,
+  MAP_START as START,
+  mapFromBasket,
+  pickupByLongPress,
+  pixelOf,
+  pressButton,
+  requestsTo,
+  routePath,
+  signIn,
+  test,
+  toDeliveryChoice,
+} from './fixtures';
 
 // The seeded active user reads the app in Turkish; the map starts at the default position.
-const START = { lng: 29.019759, lat: 41.111708 };
 const LALE_MASLAK = '65a000000000000000000f02';
 // A small service area around the start, so both sides of its edge are on the screen.
 const SMALL_AREA = [
@@ -17,57 +32,7 @@ const SMALL_AREA = [
   ],
 ];
 
-function requestsTo(page: Page, fragment: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(fragment)) sent.push(request);
-  });
-  return sent;
-}
-
-/** The kit's pill buttons act when the press ends; a press needs a moment between down and up. */
-const pressButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click({ delay: 120 });
-
 const marker = (page: Page, id: string) => page.getByTestId(`map-marker-${id}`);
-
-async function waitForMap(page: Page) {
-  await expect(page.getByTestId('places-map-canvas')).toBeAttached({ timeout: 20000 });
-  await expect(page.getByTestId('places-map-loading')).toHaveCount(0, { timeout: 20000 });
-}
-
-/** Where the map draws a point, in page pixels. */
-async function pixelOf(page: Page, lng: number, lat: number) {
-  const canvas = page.getByTestId('places-map-canvas');
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('map not laid out');
-  const [x, y] = await canvas.evaluate(
-    (element, [pLng, pLat]) =>
-      (element as unknown as { movraMap: { project: (a: number, b: number) => [number, number] } }).movraMap.project(
-        pLng,
-        pLat,
-      ),
-    [lng, lat],
-  );
-  return { x: box.x + x, y: box.y + y };
-}
-
-/** A long press on the map at a longitude and latitude (the web map takes a right click as one). */
-async function longPressAt(page: Page, lng: number, lat: number) {
-  const { x, y } = await pixelOf(page, lng, lat);
-  await page.mouse.click(x, y, { button: 'right' });
-}
-
-async function goHome(page: Page, url: string) {
-  await page.goto(url);
-  await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
-}
-
-/** The basket's map button opens the pickup choice. */
-async function mapFromBasket(page: Page) {
-  await page.getByTestId('basket-map').click();
-  await expect(routePath(page)).toHaveText('/app/map/category');
-  await waitForMap(page);
-}
 
 async function openPickupMap(page: Page, url: string) {
   await goHome(page, url);
@@ -84,38 +49,12 @@ async function closeSheet(page: Page) {
   await expect(page.getByTestId('delivery-sheet')).toHaveAttribute('aria-hidden', 'true');
 }
 
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert-button-1').click();
-  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
-}
-
-/** Chooses the pressed point as a pickup and fills one free-text item through the basket. */
-async function pickupByLongPress(page: Page, lng: number, lat: number, item: string) {
-  await longPressAt(page, lng, lat);
-  await expect(routePath(page)).toHaveText('/app/map/setpickuplocation');
-  await page.getByTestId('pickup-place-confirm').click();
-  await expect(routePath(page)).toHaveText('/app/itemlist');
-  await page.getByTestId('basket-toggle').click();
-  const inputs = page.locator('[data-testid^="point-items-"]').last().getByTestId('item-input-0');
-  await inputs.fill(item);
-}
-
 /** Lowers the raised basket and waits until its bar is back at the bottom of the screen. */
 async function lowerBasket(page: Page) {
   const toggle = page.getByTestId('basket-toggle');
   await toggle.click();
   const height = page.viewportSize()?.height ?? 896;
   await expect.poll(async () => (await toggle.boundingBox())?.y ?? 0).toBeGreaterThan(height - 120);
-}
-
-/** From a signed-in start to "/map/delivery" with one pickup holding one item. */
-async function toDeliveryChoice(page: Page, url: string) {
-  await openPickupMap(page, url);
-  await pickupByLongPress(page, START.lng + 0.004, START.lat + 0.003, 'Ekmek');
-  await pressButton(page, tr.confirmLocation);
-  await expect(routePath(page)).toHaveText('/map/delivery');
-  await expect(page.getByTestId('map-screen-loading')).toHaveCount(0);
-  await waitForMap(page);
 }
 
 /** The colour of one page pixel, read from a screenshot by the page itself. */

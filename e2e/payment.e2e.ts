@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { createOrder, expect, openFromMenu, routePath, signIn, test } from './fixtures';
+import { createOrder, expect, openFromMenu, routePath, saveCard, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
 
@@ -31,15 +31,6 @@ async function fillCard(page: Page, card: { number: string; exp: string; cvv: st
   await page.getByTestId('input-exp').pressSequentially(card.exp);
   await page.getByTestId('input-cvv').pressSequentially(card.cvv);
   await page.getByTestId('input-cardHoledr').fill(card.holder);
-}
-
-async function saveCardFor(page: Page, url: string, token: string, cardNumber = '4111111111111111'): Promise<string> {
-  const answer = await page.request.post(`${url}/payment/v1/payment/save_card`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { cardNumber, exp: '12/30', cvv: '123', cardHolder: 'Deniz Yilmaz', mainCard: true, type: 'visa' },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { _id: string })._id;
 }
 
 test('a card added from the card list is stored and listed, without its number or code kept', async ({
@@ -116,7 +107,7 @@ test('a card the service refuses shows "not accepted" over the card list', async
 
 test('a card that a pending order uses is not deleted: no box, no request', async ({ page, double }) => {
   const { accessToken } = await signIn(page, double.url);
-  const cardId = await saveCardFor(page, double.url, accessToken);
+  const cardId = await saveCard(page.request, double.url, accessToken);
   await createOrder(page.request, double.url, accessToken, { payment: 'card', cardId });
   await openCardList(page, double.url);
   await expect(page.getByText('**** **** **** 1111')).toBeVisible();
@@ -133,7 +124,7 @@ test('a card that a pending order uses is not deleted: no box, no request', asyn
 
 test('a card no running order uses is deleted after the confirmation', async ({ page, double }) => {
   const { accessToken } = await signIn(page, double.url);
-  const cardId = await saveCardFor(page, double.url, accessToken);
+  const cardId = await saveCard(page.request, double.url, accessToken);
   await openCardList(page, double.url);
 
   await page.getByTestId(`card-delete-${cardId}`).click();
@@ -147,7 +138,7 @@ test('a card no running order uses is deleted after the confirmation', async ({ 
 
 test('a card tapped on the list opened from the profile goes back to the profile', async ({ page, double }) => {
   const { accessToken } = await signIn(page, double.url);
-  const cardId = await saveCardFor(page, double.url, accessToken);
+  const cardId = await saveCard(page.request, double.url, accessToken);
   await openCardList(page, double.url);
   const sent = paymentRequests(page);
 
@@ -161,7 +152,7 @@ test('an order whose cancellation fee failed: home opens the fee card list, and 
   double,
 }) => {
   const { accessToken } = await signIn(page, double.url);
-  const cardId = await saveCardFor(page, double.url, accessToken);
+  const cardId = await saveCard(page.request, double.url, accessToken);
   const orderId = await createOrder(page.request, double.url, accessToken, { payment: 'card', cardId });
   await double.control('order/state', { orderId, state: 'cancel_processing' });
   const sent = paymentRequests(page);

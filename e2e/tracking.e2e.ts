@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { createOrder, expect, routePath, signIn, test } from './fixtures';
+import { createOrder, expect, requestsTo, routePath, saveCard, signIn, test } from './fixtures';
 
 // The tracking screen polls every 10 s: the page's clock is fast-forwarded past each poll.
 const POLL_MS = 10_000;
@@ -33,22 +33,6 @@ async function startOnOrder(page: Page, url: string, orderId: string) {
   await page.clock.install();
   await page.goto(url);
   await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`, { timeout: 15_000 });
-}
-
-async function saveCard(request: APIRequestContext, url: string, token: string): Promise<string> {
-  const answer = await request.post(`${url}/payment/v1/payment/save_card`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      cardNumber: '4242424242424242',
-      exp: '12/39',
-      cvv: '123',
-      cardHolder: 'Deniz Yilmaz',
-      mainCard: true,
-      type: 'visa',
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return (await answer.json())._id;
 }
 
 async function cardOrder(request: APIRequestContext, url: string, token: string): Promise<string> {
@@ -150,6 +134,7 @@ test('a failed charge paid in cash', async ({ page, double, request }) => {
 test('a failed charge paid with another card, then tracking again', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const orderId = await cardOrder(request, double.url, accessToken);
+  const other = await saveCard(request, double.url, accessToken, { cardNumber: '5555555555554444' });
   await double.control('order/payment', { orderId, outcome: 'fail' });
   await double.control('order/advance', { orderId, steps: 6 });
   expect(await orderState(double, orderId)).toBe('payment_fail');
@@ -158,16 +143,18 @@ test('a failed charge paid with another card, then tracking again', async ({ pag
   await expect(page.getByTestId('payment-fail-overlay')).toBeVisible();
   await page.getByText(tr.textButtonPaymentFail1, { exact: true }).click();
   await expect(routePath(page)).toHaveText('/cardlist');
+  await expect(page.getByText('**** **** **** 4444')).toBeVisible();
 
-  // The card list retries the charge with the chosen card and opens the tracking route again.
-  const cardId = await saveCard(request, double.url, accessToken);
+  // The other card is charged; the tap goes back to the order, whose poll finds it paid.
   await double.control('order/payment', { orderId, outcome: 'success' });
-  const retry = await request.post(`${double.url}/order/v1//client/retry_complete`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: { orderId, payment: 'card', cardId },
-  });
-  expect(retry.ok()).toBeTruthy();
-  await page.getByTestId(`drawer-order-${orderId}`).dispatchEvent('click');
+  const retries = requestsTo(page, '/client/retry_complete');
+  await page.getByTestId(`card-${other}`).click();
+  await expect.poll(() => retries.length).toBe(1);
+  expect(retries[0].postDataJSON()).toEqual({ orderId, payment: 'card', cardId: other });
+  await expect.poll(() => orderState(double, orderId)).toBe('completed');
+  await expect(routePath(page)).not.toHaveText('/cardlist');
+
+  await nextPoll(page);
   await expect(routePath(page)).toHaveText('/completed');
 });
 

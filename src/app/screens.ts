@@ -22,6 +22,7 @@ import { SupportScreen } from '@/screens/account/profile/SupportScreen';
 import { BasketPanel } from '@/screens/order/basket/BasketPanel';
 import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
+import { DeliveryItemsScreen } from '@/screens/order/delivery-items/DeliveryItemsScreen';
 import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
 import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
@@ -83,4 +84,5 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   CancelPaymentAddCardScreen: AddCardScreen,
   PromoCodeScreen,
   DeliveryTimeScreen,
+  DeliveryItemsScreen,
 };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Splash } from '@/components/Splash';
 import { createStyles } from '@/config/theme';
 import type { CourierProfile, Order, OrderRoute } from '@/services/types';
+import { t } from '@/config/i18n';
 import { CourierOnWayPanel } from './CourierOnWayPanel';
 import { OrderTrackingHeader } from './OrderTrackingHeader';
 import { OrderTrackingMap } from './OrderTrackingMap';
@@ -39,7 +40,7 @@ export type OrderTrackingViewProps = {
 
 export function OrderTrackingView(props: OrderTrackingViewProps) {
   const { loaded, searching, Order, Position, courier, route, searchRoute } = props;
-  if (!loaded) return <Splash />;
+  if (!loaded) return <Splash title={t('loading')} />;
   return (
     <View style={styles.screen} testID="order-tracking">
       <OrderTrackingHeader openDrawer={props.openDrawer} text={props.title} rightButton={props.onOpenMenu} />

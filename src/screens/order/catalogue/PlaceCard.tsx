@@ -54,6 +54,7 @@ export const PlaceCard = memo(function PlaceCard({ data, category, handelChangeC
     <TouchableOpacity
       style={styles.card}
       onPress={() => handelChangeChoosePickupLocation(data, category)}
+      // Named by the texts it shows: a label of its own would hide what a reader sees.
       accessibilityRole="button"
       testID={`place-card-${data.id}`}
     >

@@ -106,7 +106,9 @@ export function ChainItemListScreen() {
   );
 
   const onBack = useCallback(() => {
-    if (inApp) cleanEmptyPoints(false);
+    // From the delivery item editor the delivery point is last and stays; that editor left its
+    // cleaning to this step, so the point whose catalogue this is could still be filled.
+    cleanEmptyPoints(!inApp);
     history.go(-2);
   }, [inApp, cleanEmptyPoints]);
 

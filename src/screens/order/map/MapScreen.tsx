@@ -33,17 +33,16 @@ import { MapScreenView } from './MapScreenView';
 import { categoryMarkers, searchPlacesOnMap, SEARCH_QUIET_MS, type MapSearch } from './mapSearch';
 import { headerTitle } from './mapTexts';
 import { MAP_PATHS, modeOf, type ChosenPlace, type MapPlace, type MarkerGroup } from './mapTypes';
+import { useCreateOrder, type CreateOrderAction } from './useCreateOrder';
 import { useHistoryPath } from './useHistoryPath';
 
-/** What the order creation may do to the screen: hold it busy while it runs. */
-export type CreateOrderControls = { setBusy: (busy: boolean) => void };
-export type CreateOrderAction = (controls: CreateOrderControls) => void | Promise<void>;
-
-/** The create button's action until the order creation is built: it does nothing. */
-export const createOrderPending: CreateOrderAction = () => undefined;
+export type { CreateOrderAction, CreateOrderControls } from './useCreateOrder';
 
 export type MapScreenProps = Partial<ScreenProps> & {
-  /** Runs on a press of the create button (never for a client on hold, never while busy). */
+  /**
+   * Runs on a press of the create button (never for a client on hold, never while busy); the
+   * order creation unless a test gives its own.
+   */
   onCreateOrder?: CreateOrderAction;
 };
 
@@ -79,7 +78,7 @@ const routeKeyOf = (points: { lng: number; lat: number }[], method: string) =>
  * The map screen of the order road: pickup places on "/app/map/…", the delivery point, its
  * entrance and apartment, and the delivery method on "/map/…".
  */
-export function MapScreen({ onCreateOrder = createOrderPending }: MapScreenProps) {
+export function MapScreen({ onCreateOrder }: MapScreenProps) {
   const path = useHistoryPath();
   const { Order, setNewPoint, setChoosePointFunc, deletePoint, setDeliveryMethod, setEntranceAppartmantInPoint } =
     useContext(OrderContext);
@@ -423,11 +422,13 @@ export function MapScreen({ onCreateOrder = createOrderPending }: MapScreenProps
     if (routeKey.current !== routeKeyOf(order.point, method)) void requestRoute(order.point, method);
   }, [onMethodPath, Config.configDelMethod, setDeliveryMethod, requestRoute]);
 
+  const createOrder = useCreateOrder();
+  const create = onCreateOrder ?? createOrder;
   const onHold = User.status === 'hold';
   const handleChangeCreateOrder = useCallback(() => {
     if (busy || onHold) return;
-    void onCreateOrder({ setBusy: (value) => mounted.current && setBusy(value) });
-  }, [busy, onHold, onCreateOrder]);
+    void create({ setBusy: (value) => mounted.current && setBusy(value) });
+  }, [busy, onHold, create]);
 
   // ---- Header ----
 

@@ -23,6 +23,7 @@ export function PickupPlaceCard({ choosePlase, handleChangeToItemList }: PickupP
       <TouchableOpacity
         style={styles.card}
         onPress={handleChangeToItemList}
+        // Named by the texts it shows: a label of its own would hide what a reader sees.
         accessibilityRole="button"
         testID="pickup-place-confirm"
       >

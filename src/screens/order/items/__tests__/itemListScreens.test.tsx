@@ -107,12 +107,13 @@ describe('the catalogue item list', () => {
     expect(harness.order().Order.point.map((p) => p.id)).toEqual(['other']);
   });
 
-  it('from the delivery item editor, back goes two entries back without cleaning', async () => {
+  it('from the delivery item editor, back goes two entries back and drops empty pickups, never the delivery point', async () => {
     answerCatalogue();
     const harness = await mount('/chainItemlist', ['/map/choosedeliverymethod', '/deliveryitemlist']);
+    act(() => harness.order().setNewPoint(testPoint('delivery', { category: 'address' })));
     fireEvent.press(screen.getByTestId('back-button'));
     expect(history.location.pathname).toBe('/map/choosedeliverymethod');
-    expect(harness.order().Order.point).toHaveLength(2);
+    expect(harness.order().Order.point.map((p) => p.id)).toEqual(['other', 'delivery']);
   });
 
   it('a failed request shows the header with a working back and an empty list, not the loading view', async () => {
