@@ -109,8 +109,11 @@ test('switching the language changes the texts at once and the choice is stored'
   await page.getByTestId('profile-language').click();
   await expect(route(page)).toHaveText('/selectlanguage');
   await expect(page.getByText(tr.selectLanguage)).toBeVisible();
+  await expect(page.getByRole('radio', { name: tr.turkish })).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('language-en').click();
   await expect(page.getByText(en.selectLanguage)).toBeVisible();
+  await expect(page.getByRole('radio', { name: en.english })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await press(page, en.done);
 
   await expect(route(page)).toHaveText('/main');
@@ -122,6 +125,7 @@ test('switching the language changes the texts at once and the choice is stored'
   await expect(page.getByText(tr.selectLanguage)).toBeVisible();
   await press(page, tr.done);
   await expect(page.getByText(tr.logout)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect.poll(async () => (await storedProfile(page, double.url, accessToken)).lang).toBe('tur');
 });
 
@@ -149,8 +153,11 @@ test('a changed password is the one that logs in', async ({ page, double }) => {
 const sessionKeys = (page: Page) =>
   page.evaluate(() => ['token', 'refreshToken', 'tempData'].map((key) => window.sessionStorage.getItem(key)));
 
-test('log-out sends nothing, empties the stored session and opens "/entry"', async ({ page, double }) => {
-  await signIn(page, double.url);
+test('log-out ends the session at the back end, empties the stored session and opens "/entry"', async ({
+  page,
+  double,
+}) => {
+  const { accessToken, refreshToken } = await signIn(page, double.url);
   await openProfile(page, double.url);
   await page.evaluate(() => window.sessionStorage.setItem('tempData', 'x'));
   const sent = apiRequests(page);
@@ -159,7 +166,19 @@ test('log-out sends nothing, empties the stored session and opens "/entry"', asy
 
   await expect(route(page)).toHaveText('/entry');
   expect(await sessionKeys(page)).toEqual([null, null, null]);
-  expect(sent).toEqual([]);
+  await expect
+    .poll(() => sent.map((request) => `${request.method()} ${new URL(request.url()).pathname}`))
+    .toEqual(['DELETE /auth/v1/auth/client_token']);
+  // The old pair is refused from then on.
+  await expect
+    .poll(async () =>
+      (
+        await page.request.get(`${double.url}/profile/v1/user`, { headers: { Authorization: `Bearer ${accessToken}` } })
+      ).status(),
+    )
+    .toBe(401);
+  const refreshed = await page.request.post(`${double.url}/auth/v1/auth/refresh_token`, { data: { refreshToken } });
+  expect(refreshed.status()).toBe(403);
 });
 
 /** Signs in for the first load only, so a reload shows what the app itself has stored. */

@@ -1,13 +1,22 @@
 // Builds the web app into dist/ and, with --with-test-pages, the pages only the browser tests
 // open: an empty Expo app for the speed check (dist-baseline/), a page drawing maplibre-gl alone
-// with the app's offline map style (dist-maplibre/) and the kit preview (dist-kit/). All offline,
-// no telemetry.
+// with the app's offline map style (dist-maplibre/) and the kit preview (dist-kit/).
+// --for-double builds for the back-end double, which also serves the browser's update manifest
+// (a build setting given in the environment wins). All offline, no telemetry.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const DOUBLE_SETTINGS = { EXPO_PUBLIC_WEB_UPDATE_MANIFEST: '/updates/manifest' };
+
+const env = {
+  ...(process.argv.includes('--for-double') ? DOUBLE_SETTINGS : {}),
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
 const root = path.join(__dirname, '..');
 
 function exportWeb(cwd, outputDir) {

@@ -71,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}) {
   }
   for (const routes of rootRoutes) await app.register(async (scope) => routes(scope, ctx));
   if (options.test) await app.register(async (scope) => testControl(scope, ctx), { prefix: '/__test__' });
-  for (const hook of socketHooks) hook(ctx);
+  const socketCleanups = socketHooks.map((hook) => hook(ctx));
 
   if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
     // Loaded only when a web build is served: tests of the services need no static files.
@@ -90,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}) {
     });
   }
   app.addHook('onClose', async () => {
+    for (const cleanup of socketCleanups) cleanup?.();
     io.close();
   });
   return { app, io, ctx };

@@ -4,13 +4,16 @@ import { onReset } from './store';
 
 /**
  * A fault planned by a test: the next `times` requests whose method matches and whose path
- * contains `path` get `status` and `body`, or no answer at all with `drop`, or wait `delayMs`.
+ * contains `path` get `status` and `body` (a text body sent as it stands under `contentType`,
+ * so a web page or a cut-off JSON text can be played), or no answer at all with `drop`, or wait
+ * `delayMs`.
  */
 export type Fault = {
   method?: string;
   path: string;
   status?: number;
   body?: unknown;
+  contentType?: string;
   times?: number;
   drop?: boolean;
   delayMs?: number;
@@ -40,5 +43,7 @@ export async function applyFaults(request: FastifyRequest, reply: FastifyReply):
     request.raw.socket.destroy();
     return;
   }
-  if (fault.status) await reply.code(fault.status).send(fault.body ?? { message: 'Injected failure' });
+  if (!fault.status) return;
+  if (fault.contentType) reply.type(fault.contentType);
+  await reply.code(fault.status).send(fault.body ?? { message: 'Injected failure' });
 }

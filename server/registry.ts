@@ -25,9 +25,14 @@ export function addService(name: string, routes: ServiceRoutes): void {
   services[name] = routes;
 }
 
-/** Hooks that need the socket server (chat, push) once it exists. */
-export const socketHooks: ((ctx: ServerContext) => void)[] = [];
-export function onSocketServer(hook: (ctx: ServerContext) => void): void {
+/**
+ * Hooks that need the socket server (chat, push) once it exists; what a hook returns runs when
+ * that server closes. One process may run several servers (a browser-test worker runs the
+ * double and the kit page's server): a hook must add to what it keeps, never replace it.
+ */
+export type SocketHook = (ctx: ServerContext) => void | (() => void);
+export const socketHooks: SocketHook[] = [];
+export function onSocketServer(hook: SocketHook): void {
   socketHooks.push(hook);
 }
 

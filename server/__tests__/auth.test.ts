@@ -104,6 +104,99 @@ describe('tokens', () => {
   });
 });
 
+describe('sessions end and refresh tokens serve once', () => {
+  const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
+  const signIn = async () => (await post(auth('auth/token'), active)).json() as Pair;
+  type Pair = { accessToken: string; refreshToken: string };
+  const profileStatus = async (accessToken: string) =>
+    (await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) })).statusCode;
+  const refresh = (refreshToken: string) => post(auth('auth/refresh_token'), { refreshToken });
+  const change = (pair: Pair, oldPassword: string, newPassword: string) =>
+    app.inject({
+      method: 'PUT',
+      url: auth('auth/change_password'),
+      headers: bearer(pair.accessToken),
+      payload: { oldPassword, newPassword },
+    });
+
+  it('rotates: each refresh token works once, and the chain of new ones goes on', async () => {
+    let pair = await signIn();
+    const first = pair.refreshToken;
+    for (let round = 0; round < 3; round += 1) {
+      const answer = await refresh(pair.refreshToken);
+      expect(answer.statusCode).toBe(200);
+      pair = answer.json();
+      expect(await profileStatus(pair.accessToken)).toBe(200);
+    }
+    const reused = await refresh(first);
+    expect([reused.statusCode, reused.body]).toEqual([403, 'Refresh token not valid']);
+  });
+
+  it('sign-out ends that session only: its tokens are refused, another sign-in goes on', async () => {
+    const mine = await signIn();
+    const other = await signIn();
+    const out = await app.inject({
+      method: 'DELETE',
+      url: auth('auth/client_token'),
+      headers: bearer(mine.accessToken),
+    });
+    expect(out.statusCode).toBe(200);
+    expect(await profileStatus(mine.accessToken)).toBe(401);
+    expect((await refresh(mine.refreshToken)).statusCode).toBe(403);
+    expect(await profileStatus(other.accessToken)).toBe(200);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(200);
+    // Signing out twice: the second time the token is already refused.
+    expect(
+      (await app.inject({ method: 'DELETE', url: auth('auth/client_token'), headers: bearer(mine.accessToken) }))
+        .statusCode,
+    ).toBe(401);
+  });
+
+  it('a password change ends every other session and keeps the one that changed it', async () => {
+    const elsewhere = await signIn();
+    const refreshed = (await refresh((await signIn()).refreshToken)).json() as Pair;
+    // A wrong old password ends nothing.
+    expect((await change(refreshed, 'wrong-old-pass', 'changed-pass')).statusCode).toBe(400);
+    expect(await profileStatus(elsewhere.accessToken)).toBe(200);
+
+    expect((await change(refreshed, 'movra-demo-1', 'changed-pass')).statusCode).toBe(200);
+    expect(await profileStatus(elsewhere.accessToken)).toBe(401);
+    expect((await refresh(elsewhere.refreshToken)).statusCode).toBe(403);
+    expect(await profileStatus(refreshed.accessToken)).toBe(200);
+    expect((await refresh(refreshed.refreshToken)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a password reset', 'reset'],
+    ['an account deletion', 'delete'],
+  ])('%s ends every session of the user', async (_case, how) => {
+    const pairs = [await signIn(), await signIn()];
+    if (how === 'reset') {
+      await post(auth('auth/verification_code'), { phone: active.phone, userType: 'client' });
+      const code = await latestCode(active.phone);
+      const reset = await post(auth('auth/reset_password'), {
+        code,
+        password: 'reset-pass-1',
+        phone: active.phone,
+        userType: 'client',
+      });
+      expect(reset.statusCode).toBe(200);
+    } else {
+      const removed = await app.inject({
+        method: 'DELETE',
+        url: auth('auth/delete_user_credentials'),
+        headers: bearer(pairs[0].accessToken),
+        payload: { phone: active.phone, type: 'client' },
+      });
+      expect(removed.statusCode).toBe(200);
+    }
+    for (const pair of pairs) {
+      expect(await profileStatus(pair.accessToken)).toBe(401);
+      expect((await refresh(pair.refreshToken)).statusCode).toBe(403);
+    }
+  });
+});
+
 describe('password restore, change and account deletion', () => {
   const phone = 905551112233;
 

@@ -26,7 +26,14 @@ const nextMessage = () => new Promise((resolve) => parentPort.once('message', re
 
 (async () => {
   if (role === 'storm') {
-    parentPort.postMessage('ready');
+    // One log-in at a time first: what a single key derivation costs on this machine right now.
+    const alone = [];
+    for (let i = 0; i < 3; i += 1) {
+      const started = performance.now();
+      await login();
+      alone.push(performance.now() - started);
+    }
+    parentPort.postMessage(alone.sort((a, b) => a - b)[1]);
     await nextMessage();
     const statuses = [];
     for (let wave = 0; wave < waves; wave += 1) {
@@ -49,8 +56,12 @@ const nextMessage = () => new Promise((resolve) => parentPort.once('message', re
 
 const CONCURRENT = 50;
 const WAVES = 4;
-/** Generous for a busy machine: blocking key derivation holds the probes for whole waves (150 ms and more). */
-const P99_BOUND_MS = 100;
+/**
+ * Measured against one log-in of the same run, so a busy machine moves both sides: a blocking key
+ * derivation holds a probe for a whole wave (fifty log-ins' worth), a non-blocking one for far less
+ * than a few log-ins.
+ */
+const BOUND_IN_LOGINS = 5;
 
 const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(share * values.length) - 1)];
@@ -71,7 +82,7 @@ it('answers a cheap request quickly while fifty log-ins at a time run', async ()
   const prober = client({ url: server.url, role: 'probe', everyMs: 5 });
   const storm = client({ url: server.url, role: 'storm', account, concurrent: CONCURRENT, waves: WAVES });
   try {
-    await Promise.all([prober.next(), storm.next()]);
+    const [, oneLoginMs] = await Promise.all([prober.next(), storm.next<number>()]);
     prober.worker.postMessage('start');
     const stormDone = storm.next<number[]>();
     storm.worker.postMessage('go');
@@ -83,7 +94,7 @@ it('answers a cheap request quickly while fifty log-ins at a time run', async ()
     expect(statuses).toHaveLength(CONCURRENT * WAVES);
     expect(statuses.every((status) => status === 200)).toBe(true);
     expect(latencies.length).toBeGreaterThan(10);
-    expect(percentile(latencies, 0.99)).toBeLessThan(P99_BOUND_MS);
+    expect(percentile(latencies, 0.99)).toBeLessThan(Math.max(50, BOUND_IN_LOGINS * oneLoginMs));
   } finally {
     await Promise.all([prober.worker.terminate(), storm.worker.terminate()]);
     await server.app.close();

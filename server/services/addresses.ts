@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import seedAddresses from '../fixtures/addresses.json';
 import { refuse } from '../errors';
 import { checkLength, limits } from '../limits';
 import { newId, onReset } from '../store';
+import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
+import { userByPhone } from './users';
 
 /** A saved address; `entrence` and `appartment` are the back end's spellings. */
 export type AddressRecord = {
@@ -78,6 +81,23 @@ function keepOneDefault(userId: string, chosen: AddressRecord): void {
   for (const other of addresses.values())
     if (other.owner === userId && other._id !== chosen._id) other.isDefault = false;
 }
+
+// Test control: gives a user saved addresses, by default one inside the service area (the
+// default, with entrance and apartment) and one outside it.
+addTestRoutes((app) => {
+  app.post('/addresses', async (request) => {
+    const body = (request.body ?? {}) as { phone?: unknown; addresses?: unknown };
+    const user = userByPhone(body.phone) ?? refuse(404, { message: 'User not found' });
+    const given = Array.isArray(body.addresses) ? (body.addresses as Body[]) : (seedAddresses as Body[]);
+    // Every record is checked before any is kept.
+    const made = given.map((fields): AddressRecord => ({ _id: newId(), owner: user._id, ...fieldsOf(fields) }));
+    for (const record of made) {
+      addresses.set(record._id, record);
+      keepOneDefault(user._id, record);
+    }
+    return { addresses: made.map((record) => publicAddress(addresses.get(record._id) ?? record)) };
+  });
+});
 
 /** The saved addresses, served under the profile service. */
 export default async function addressRoutes(app: FastifyInstance) {

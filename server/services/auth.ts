@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
 import { checkLength, limits } from '../limits';
-import { issuePair, refreshOwner, revokeUser, userIdOf } from '../tokens';
+import { issuePair, revokeSession, revokeUser, rotateRefresh, sessionOf, userIdOf } from '../tokens';
 import { checkCode, consumeCodes, sendCode, type CodeCheck } from './sms';
 import { addUser, hashPassword, passwordMatches, userById, userByPhone, type UserRecord } from './users';
 
@@ -61,9 +61,10 @@ export default async function authRoutes(app: FastifyInstance) {
   });
 
   app.post('/auth/refresh_token', async (request) => {
-    const owner = refreshOwner(((request.body ?? {}) as Body).refreshToken);
-    if (!owner || !userById(owner)) return refuse(403, 'Refresh token not valid');
-    const pair = issuePair(owner);
+    // One use each: the token is spent here, and only the new one refreshes next time.
+    const rotated = rotateRefresh(((request.body ?? {}) as Body).refreshToken);
+    if (!rotated || !userById(rotated.userId)) return refuse(403, 'Refresh token not valid');
+    const pair = { accessToken: rotated.accessToken, refreshToken: rotated.refreshToken };
     // Both places: the refused-request rule reads data.refreshToken, the start-up the top level.
     return { ...pair, data: { refreshToken: pair.refreshToken } };
   });
@@ -104,11 +105,14 @@ export default async function authRoutes(app: FastifyInstance) {
   });
 
   app.put('/auth/change_password', async (request) => {
-    const user = userById(userIdOf(request));
+    const { userId, session } = sessionOf(request);
+    const user = userById(userId);
     if (!user) return refuse(404, 'User not found');
     const body = (request.body ?? {}) as Body;
     if (!(await passwordMatches(user, body.oldPassword))) refuse(400, 'Old password is not correct');
     user.passwordHash = await hashPassword(passwordText(body.newPassword));
+    // Every other sign-in ends; the one that changed it goes on.
+    revokeUser(user._id, session);
     return { message: 'Password changed' };
   });
 
@@ -122,7 +126,7 @@ export default async function authRoutes(app: FastifyInstance) {
   });
 
   app.delete('/auth/client_token', async (request) => {
-    userIdOf(request);
+    revokeSession(sessionOf(request).session);
     return { message: 'Token deleted' };
   });
 }

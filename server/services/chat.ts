@@ -3,11 +3,14 @@ import type { Namespace, Socket } from 'socket.io';
 
 import { refuse } from '../errors';
 import { limits } from '../limits';
+import { receiptPng } from '../picture';
 import { onSocketServer } from '../registry';
+import { toneWav } from '../sound';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
-import { accessOwner, userIdOf } from '../tokens';
-import { ordersOf } from './orders';
+import { accessGrant, onRevoke, userIdOf } from '../tokens';
+import { addDocument, documentNamed, documentRules, type DocumentRecord } from './document';
+import { onOrderChange, ordersOf, type OrderRecord } from './orders';
 import { userByPhone } from './users';
 
 // Chats as the chat service keeps them. The wire record is {_id, isSupport, orderId?, messages};
@@ -36,11 +39,23 @@ const CONTENT_TYPES = new Set(['text', 'photo', 'video', 'audio']);
 const NAMESPACES = ['/chat', '/dev/chat'];
 
 let chats = new Map<string, Chat>();
+// Orders whose courier chat was opened once: a closed chat is not opened again.
+let courierChatOpened = new Set<string>();
 onReset(() => {
   chats = new Map();
+  courierChatOpened = new Set();
 });
 
-let namespaces: Namespace[] = [];
+/** Chat media: a photo, video or voice file named by its storage key. */
+const MEDIA_KINDS: Record<string, string> = { photo: 'image/', video: 'video/', audio: 'audio/' };
+/** Courier and support media the test control makes when a test gives none of its own. */
+const SAMPLE_MEDIA: Record<string, () => { mime: string; bytes: Buffer }> = {
+  photo: () => ({ mime: 'image/png', bytes: receiptPng() }),
+  audio: () => ({ mime: 'audio/wav', bytes: toneWav() }),
+};
+
+/** The chat namespaces of every running server; the store is the process's, and so are they. */
+const namespaces: Namespace[] = [];
 
 const wire = (chat: Chat) => ({
   _id: chat._id,
@@ -58,6 +73,23 @@ function socketsOf(userId: string): Socket[] {
 function ownChat(userId: string, chatId: unknown): Chat | undefined {
   const chat = typeof chatId === 'string' ? chats.get(chatId) : undefined;
   return chat && chat.clientId === userId ? chat : undefined;
+}
+
+// A chat's media file is readable by both members of the chat it was sent in.
+documentRules.canRead.push((userId: string, doc: DocumentRecord) =>
+  [...chats.values()].some(
+    (chat) =>
+      (chat.clientId === userId || chat.partnerId === userId) &&
+      chat.messages.some((m) => m.type in MEDIA_KINDS && m.content === doc.awsKey),
+  ),
+);
+
+/** A media message must name a file of the sender's own, of the message's kind, by its storage key. */
+function mediaFits(userId: string, type: string, content: string): boolean {
+  const prefix = MEDIA_KINDS[type];
+  if (!prefix) return true;
+  const doc = documentNamed(content);
+  return !!doc && doc.awsKey === content && doc.owner === userId && doc.mime.startsWith(prefix);
 }
 
 /** A new message reaches the client's sockets: "message" where the chat is open, "counter" elsewhere. */
@@ -97,11 +129,15 @@ function connection(socket: Socket): void {
   socket.data.userId = null;
   socket.data.openChat = null;
 
-  // The token in the payload is never logged or echoed.
-  socket.on('auth', (payload: unknown) => {
+  // The token in the payload is never logged or echoed. The answer (for a client that asks
+  // for one) comes once the binding holds, so events from then on reach this socket.
+  socket.on('auth', (payload: unknown, answer?: unknown) => {
     const token = typeof payload === 'string' && payload.startsWith('Bearer ') ? payload.slice(7) : undefined;
-    socket.data.userId = accessOwner(token);
+    const grant = accessGrant(token);
+    socket.data.userId = grant?.userId ?? null;
+    socket.data.session = grant?.session ?? null;
     socket.data.openChat = null;
+    if (typeof answer === 'function') answer({ ok: grant !== null });
   });
 
   socket.on('open_chat', (chatId: unknown) => {
@@ -132,13 +168,41 @@ function connection(socket: Socket): void {
     if (!chat || !userId || typeof content !== 'string' || !content || !CONTENT_TYPES.has(String(type))) return;
     // Past the limit the message is dropped like any other unfit one; the socket has no refusal event.
     if (content.length > limits.message) return;
+    if (!mediaFits(userId, String(type), content)) return;
     deliver(chat, post(chat, userId, content, String(type)));
   });
 }
 
+const WORKING = new Set(['on_the_way', 'in_place']);
+const ENDED = new Set(['completed', 'canceled']);
+
+// The courier chat of an order opens when a courier works on it and closes when the order ends.
+onOrderChange((order: OrderRecord) => {
+  const held = chats.get(order._id);
+  if (ENDED.has(order.status.state)) {
+    if (held && !held.isSupport) close(held);
+    return;
+  }
+  if (!order.courierId || !WORKING.has(order.status.state) || held || courierChatOpened.has(order._id)) return;
+  courierChatOpened.add(order._id);
+  created(newChat({ _id: order._id, isSupport: false, clientId: order.clientId, partnerId: order.courierId }));
+});
+
 onSocketServer(({ io }) => {
-  namespaces = NAMESPACES.map((name) => io.of(name));
-  for (const ns of namespaces) ns.on('connection', connection);
+  const own = NAMESPACES.map((name) => io.of(name));
+  for (const ns of own) ns.on('connection', connection);
+  namespaces.push(...own);
+  return () => {
+    for (const ns of own) namespaces.splice(namespaces.indexOf(ns), 1);
+  };
+});
+
+// A connection bound by a session that has ended (sign-out, password change, deletion) is dropped.
+onRevoke((ended) => {
+  for (const ns of namespaces) {
+    // The namespace's socket only: the connection may carry another session's push channel.
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect();
+  }
 });
 
 export default async function chatRoutes(app: FastifyInstance) {
@@ -192,10 +256,26 @@ addTestRoutes((app) => {
     return wire(chat);
   });
 
+  // The courier or support writes. A photo, video or voice message without `content` carries a
+  // file the double makes (a bill picture, a tone) or the one given as `media` {mime, base64}.
   app.post('/chat/message', async (request) => {
-    const { chatId, content, type } = (request.body ?? {}) as { chatId?: string; content?: string; type?: string };
+    const { chatId, content, type, media } = (request.body ?? {}) as {
+      chatId?: string;
+      content?: string;
+      type?: string;
+      media?: { mime?: string; base64?: string };
+    };
     const chat = (chatId && chats.get(chatId)) || refuse(404, 'Chat not found');
-    const message = post(chat, chat.partnerId, content ?? '', type ?? 'text');
+    const kind = type ?? 'text';
+    let text = content ?? '';
+    if (kind in MEDIA_KINDS && !content) {
+      const file = media?.base64
+        ? { mime: String(media.mime ?? ''), bytes: Buffer.from(media.base64, 'base64') }
+        : (SAMPLE_MEDIA[kind]?.() ?? refuse(400, `${kind} needs media {mime, base64}`));
+      if (!file.mime.startsWith(MEDIA_KINDS[kind])) refuse(400, `media must be ${MEDIA_KINDS[kind]}*`);
+      text = addDocument({ owner: chat.partnerId, ...file }).awsKey;
+    }
+    const message = post(chat, chat.partnerId, text, kind);
     deliver(chat, message);
     return message;
   });

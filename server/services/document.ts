@@ -47,6 +47,7 @@ const INLINE_MEDIA = new Set([
   'audio/wav',
   'audio/webm',
   'audio/x-m4a',
+  'audio/m4a',
   'audio/3gpp',
   'video/mp4',
   'video/quicktime',
@@ -69,8 +70,19 @@ onReset(() => {
 export const documentRules: { canRead: ((userId: string, doc: DocumentRecord) => boolean)[] } = { canRead: [] };
 
 /** Documents made by the double itself (catalogue photos, courier media). */
-export function addDocument(fields: { owner: string; mime: string; bytes: Buffer; shared?: boolean }): DocumentRecord {
-  const doc: DocumentRecord = { docId: newId(), awsKey: randomBytes(12).toString('hex'), ...fields };
+export function addDocument(fields: {
+  owner: string;
+  mime: string;
+  bytes: Buffer;
+  shared?: boolean;
+  /** A fixed identifier, for seeded documents that fixtures name. */
+  docId?: string;
+}): DocumentRecord {
+  const doc: DocumentRecord = {
+    awsKey: randomBytes(12).toString('hex'),
+    ...fields,
+    docId: fields.docId ?? newId(),
+  };
   documents.set(doc.docId, doc);
   return doc;
 }

@@ -6,7 +6,7 @@ import { refuse } from '../errors';
 import { onReset } from '../store';
 import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
-import { catalogue, distanceKm, isCoordinate } from './places';
+import { catalogue, categoryCodes, distanceKm, isCoordinate } from './places';
 import { serviceArea } from './settings';
 
 /** Inside one of the service-area rings (each a closed ring of [lng, lat]). */
@@ -63,7 +63,7 @@ export function geoSearch(body: GeoSearch) {
       address: p.address,
       lat: p.lat,
       lng: p.lng,
-      categories: [p.category],
+      categories: categoryCodes(p.category),
     })),
     ...catalogue.mapPlaces.map((p) => ({
       id: p.id,
@@ -71,7 +71,7 @@ export function geoSearch(body: GeoSearch) {
       address: p.address,
       lat: p.lat,
       lng: p.lng,
-      categories: [p.category],
+      categories: categoryCodes(p.category),
     })),
     ...catalogue.streets.map((s) => ({ ...s, categories: ['route'] })),
   ];

@@ -5,40 +5,101 @@ import { refuse } from '../errors';
 import { onSocketServer } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
-import { userIdOf } from '../tokens';
+import { accessGrant, onRevoke, sessionAlive, userIdOf } from '../tokens';
+import { onOrderChange } from './orders';
 import { userByPhone } from './users';
 
 // Device tokens by the user they were last registered for. Browsers have no push service, so a
-// browser "device" is a socket.io connection that subscribed with its token.
+// browser "device" is a socket.io connection that subscribed with its token and the bearer
+// token of a signed-in user. A push reaches such a connection only while that user's session
+// lives and the device is registered to that same user: knowing a device token is not enough.
 let devices = new Map<string, { userId: string; platform: string; app: string }>();
 onReset(() => {
   devices = new Map();
 });
 
-let namespaces: Namespace[] = [];
+/** The push namespaces of every running server (as in chat.ts). */
+const namespaces: Namespace[] = [];
+
+const MIN_DEVICE_TOKEN = 16;
+
+// The status each order was last pushed with: a position update alone pushes nothing.
+let pushedStatus = new Map<string, string>();
+onReset(() => {
+  pushedStatus = new Map();
+});
 
 onSocketServer(({ io }) => {
-  namespaces = ['/notification', '/dev/notification'].map((name) => io.of(name));
-  for (const ns of namespaces) {
+  const own = ['/notification', '/dev/notification'].map((name) => io.of(name));
+  namespaces.push(...own);
+  for (const ns of own) {
     ns.on('connection', (socket) => {
-      socket.on('subscribe', (token: unknown) => {
-        if (typeof token === 'string' && token.length >= 16) void socket.join(`device:${token}`);
+      // The registration may arrive after the subscription: delivery checks it, not this step.
+      socket.on('subscribe', (device: unknown, authorization: unknown, answer?: unknown) => {
+        const bearer =
+          typeof authorization === 'string' && authorization.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+        const grant = accessGrant(bearer);
+        if (typeof device !== 'string' || device.length < MIN_DEVICE_TOKEN || !grant) {
+          if (typeof answer === 'function') answer({ ok: false });
+          // This namespace only: the page's chat shares the connection and is not refused.
+          socket.disconnect();
+          return;
+        }
+        socket.data.device = device;
+        socket.data.userId = grant.userId;
+        socket.data.session = grant.session;
+        if (typeof answer === 'function') answer({ ok: true });
       });
     });
   }
+  return () => {
+    for (const ns of own) namespaces.splice(namespaces.indexOf(ns), 1);
+  };
 });
 
-/** Sends a notification to every device of the user; "opened" plays a tap on it. */
-export function sendPush(userId: string, data: Record<string, unknown>, opened = false): number {
+onRevoke((ended) => {
+  for (const ns of namespaces) {
+    // The namespace's socket only: the connection may carry another session's chat.
+    for (const socket of ns.sockets.values()) if (ended.has(socket.data.session)) socket.disconnect();
+  }
+});
+
+/**
+ * Sends a notification to every device of the user; "opened" plays a tap on it. Counts the
+ * devices it was meant for and the browser connections it reached.
+ */
+export function sendPush(
+  userId: string,
+  data: Record<string, unknown>,
+  opened = false,
+): { sent: number; delivered: number } {
   let sent = 0;
+  let delivered = 0;
   for (const [token, device] of devices) {
     if (device.userId !== userId) continue;
     sent += 1;
-    for (const ns of namespaces)
-      ns.to(`device:${token}`).emit(opened ? 'opened' : 'notification', { id: newId(), data });
+    for (const ns of namespaces) {
+      for (const socket of ns.sockets.values()) {
+        const bound = socket.data.device === token && socket.data.userId === userId;
+        if (bound && sessionAlive(socket.data.session)) {
+          socket.emit(opened ? 'opened' : 'notification', { id: newId(), data });
+          delivered += 1;
+        }
+      }
+    }
   }
-  return sent;
+  return { sent, delivered };
 }
+
+// As the back end does, every change of an order's state or stage is pushed to its client, who
+// then reloads the order.
+onOrderChange((order) => {
+  const status = `${order.status.state}:${order.status.stage}`;
+  // Every order is created "pending" at stage 0, and its creation is not pushed.
+  if ((pushedStatus.get(order._id) ?? 'pending:0') === status) return;
+  pushedStatus.set(order._id, status);
+  sendPush(order.clientId, { type: 'order', orderId: order._id });
+});
 
 export default async function notificationRoutes(app: FastifyInstance) {
   app.post('/notification/register', async (request) => {
@@ -61,7 +122,7 @@ addTestRoutes((app) => {
       opened?: boolean;
     };
     const user = userByPhone(String(phone ?? '').replace('+', '')) ?? refuse(404, 'User not found');
-    return { sent: sendPush(user._id, data ?? {}, Boolean(opened)) };
+    return sendPush(user._id, data ?? {}, Boolean(opened));
   });
 
   app.get('/push/devices', async (request) => {

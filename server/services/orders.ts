@@ -1,16 +1,21 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../errors';
 import { addFault } from '../faults';
 import { hasLongText, limits } from '../limits';
+import { receiptPng } from '../picture';
 import type { ServerContext } from '../registry';
 import { newId, onReset } from '../store';
 import { addTestRoutes } from '../testControl';
 import { userIdOf } from '../tokens';
+import { addDocument, documentRules } from './document';
 import { cardOf, cardRules } from './payment';
 import { isCoordinate } from './places';
 import { METHODS, routeFor, type LatLng, type Method } from './price';
-import { userById } from './users';
+import { userById, userByPhone } from './users';
 
 type Item = { title: string; checked: boolean | null; movraItemPrice?: number; [field: string]: unknown };
 type Point = {
@@ -51,6 +56,15 @@ export type OrderRecord = {
 
 export type CancellationCost = { type: 0 | 1 | 2 | 3; canceletionPersentage: number; canceletionAmount: number };
 type Outcome = 'success' | 'fail';
+/** A client's review of a completed order: one per order. */
+export type Review = {
+  orderId: string;
+  clientId: string;
+  courierId: string | null;
+  rating: number;
+  comment: string;
+  at: string;
+};
 
 const COURIERS = [
   {
@@ -68,6 +82,11 @@ const COURIERS = [
     courier: { ordersDone: 54, rating: 4.5 },
   },
 ];
+
+// Each courier's profile photo is a document of the courier's own; see the reset below.
+const COURIER_PHOTOS = COURIERS.map((_, i) =>
+  readFileSync(path.join(__dirname, '..', 'fixtures', `courier-${i + 1}.png`)),
+);
 
 const PROMO_SEED = [
   { code: 'movra10', amount: 10, usedByClient: [] as string[] },
@@ -90,6 +109,7 @@ let defaultOutcome: Outcome = 'success';
 let outcomes = new Map<string, Outcome>();
 let fixedCosts = new Map<string, CancellationCost>();
 let lastCreated: string | null = null;
+let reviews = new Map<string, Review>();
 const timers = new Map<string, ReturnType<typeof setInterval>>();
 const listeners: ((order: OrderRecord) => void)[] = [];
 
@@ -101,12 +121,17 @@ function stopTimer(orderId: string): void {
 
 onReset(() => {
   for (const id of [...timers.keys()]) stopTimer(id);
+  // The document store was reset before (it is imported first): the photos are stored afresh.
+  COURIERS.forEach((courier, i) => {
+    courier.photo = addDocument({ owner: courier._id, mime: 'image/png', bytes: COURIER_PHOTOS[i] }).docId;
+  });
   orders = new Map();
   promocodes = structuredClone(PROMO_SEED);
   defaultOutcome = 'success';
   outcomes = new Map();
   fixedCosts = new Map();
   lastCreated = null;
+  reviews = new Map();
 });
 
 /** Other modules (push notifications) hear every change of an order's state. */
@@ -138,6 +163,13 @@ function ownedCard(userId: string, cardId: unknown): string {
   const card = cardOf(userId, cardId) ?? refuse(403, { message: 'Card not found' });
   return card._id;
 }
+
+// A courier's photo is shown to the clients whose orders the courier works or worked on.
+documentRules.canRead.push((userId, doc) => ordersOf(userId).some((order) => order.courierId === doc.owner));
+// A bill photo the courier added to a point is readable by the client of that order.
+documentRules.canRead.push((userId, doc) =>
+  ordersOf(userId).some((order) => order.point.some((point) => point.document === doc.docId)),
+);
 
 // A card that a running order will be charged to may not be deleted.
 cardRules.inUse = (userId, cardId) =>
@@ -206,6 +238,8 @@ function moveToward(order: OrderRecord, share: number): void {
 function assignCourier(order: OrderRecord): void {
   const courier = COURIERS[orders.size % COURIERS.length];
   order.courierId = courier._id;
+  // An order for now starts when its courier is found: the arrival countdown counts from here.
+  if (order.type === 'asap') order.startTime = Date.now();
   const first = order.point[0];
   // The courier starts a little way off the first pickup.
   order.tracker.push({ lat: first.lat - 0.008, lng: first.lng - 0.006 });
@@ -318,7 +352,8 @@ function createOrder(userId: string, body: CreateBody): OrderRecord {
   if (body.type !== 'asap' && body.type !== 'specific') refuse(400, { message: 'type must be asap or specific' });
   if (!METHODS.includes(body.deliveryMethod as Method)) refuse(400, { message: 'Unknown delivery method' });
   if (body.payment !== 'card' && body.payment !== 'cash') refuse(400, { message: 'payment must be card or cash' });
-  const startTime = body.type === 'asap' ? 0 : body.startTime;
+  // An asap order starts when it is created; the app sends 0 for it.
+  const startTime = body.type === 'asap' ? Date.now() : body.startTime;
   if (typeof startTime !== 'number' || !Number.isFinite(startTime) || (body.type === 'specific' && startTime <= 0)) {
     refuse(400, { message: 'startTime must be milliseconds since the epoch' });
   }
@@ -413,6 +448,16 @@ export default async function orderRoutes(app: FastifyInstance, ctx: ServerConte
     if (comment !== undefined && typeof comment !== 'string') refuse(400, { message: 'comment must be a text' });
     if (typeof comment === 'string' && comment.length > limits.longText)
       refuse(400, { message: 'comment is too long' });
+    // The first review stands: a second one would rate the courier twice for one order.
+    if (reviews.has(order._id)) refuse(409, { message: 'Order already reviewed' });
+    reviews.set(order._id, {
+      orderId: order._id,
+      clientId: userId,
+      courierId: order.courierId,
+      rating: rating as number,
+      comment: (comment as string | undefined) ?? '',
+      at: now(),
+    });
     order.courierRate = rating as number;
     changed(order);
     return { ok: true };
@@ -511,8 +556,66 @@ const SET_STATES = new Set([
   'canceled',
 ]);
 
+function setState(order: OrderRecord, state: string, stage?: number): OrderRecord {
+  if (state !== 'pending' && !order.courierId) assignCourier(order);
+  order.status = { state, stage: typeof stage === 'number' ? stage : order.status.stage };
+  if (state === 'completed' || state === 'canceled') order.finishTime = now();
+  return changed(order);
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** One order of each kind the orders list tells apart, named after it. */
+const LIST_SEED: { name: string; state: string; stage?: number; type?: 'specific'; startIn?: number }[] = [
+  { name: 'Pending Kahve', state: 'pending' },
+  { name: 'On the way Eczane', state: 'on_the_way', stage: 0 },
+  { name: 'In place Market', state: 'in_place', stage: 1 },
+  { name: 'Failed payment Firin', state: 'payment_fail', stage: 2 },
+  { name: 'Fee due Kitapci', state: 'cancel_processing' },
+  { name: 'Later Cicekci', state: 'pending', type: 'specific', startIn: 3 * HOUR_MS },
+  { name: 'Passed Pastane', state: 'pending', type: 'specific', startIn: -HOUR_MS },
+  { name: 'Completed Lokanta', state: 'completed', stage: 2 },
+  { name: 'Canceled Manav', state: 'canceled' },
+];
+
 addTestRoutes((app) => {
   app.get('/orders', async () => [...orders.values()]);
+
+  app.get('/order/reviews', async () => [...reviews.values()]);
+
+  // The courier photographs the bill at a pickup point: a picture the order's client may open.
+  app.post('/order/bill', async (request) => {
+    const { orderId, point } = (request.body ?? {}) as { orderId?: string; point?: number };
+    const order = pick(orderId);
+    const index = typeof point === 'number' ? point : 0;
+    if (!Number.isInteger(index) || index < 0 || index >= order.point.length - 1)
+      return refuse(400, { message: 'point must be the index of a pickup point' });
+    const doc = addDocument({ owner: order.courierId ?? 'courier', mime: 'image/png', bytes: receiptPng() });
+    order.point[index].document = doc.docId;
+    changed(order);
+    return { docId: doc.docId };
+  });
+
+  // Orders in every state for one user, current and past, scheduled ahead and behind.
+  app.post('/order/seed-list', async (request) => {
+    const user = userByPhone(((request.body ?? {}) as { phone?: unknown }).phone) ?? refuse(404, 'User not found');
+    const made: Record<string, string> = {};
+    for (const seed of LIST_SEED) {
+      const order = createOrder(user._id, {
+        type: seed.type ?? 'asap',
+        deliveryMethod: 'bike',
+        payment: 'cash',
+        startTime: seed.type ? Date.now() + (seed.startIn ?? 0) : 0,
+        point: [
+          { name: seed.name, address: 'İstinye Caddesi No:12', lat: 41.043, lng: 29.0, category: 'Coffee', items: [] },
+          { name: 'Home', address: 'Maslak Mahallesi, Büyükdere Caddesi No:255', lat: 41.05, lng: 29.01, items: [] },
+        ],
+      });
+      if (seed.state !== 'pending') setState(order, seed.state, seed.stage);
+      made[seed.name] = order._id;
+    }
+    return made;
+  });
 
   app.post('/order/advance', async (request) => {
     const { orderId, steps } = (request.body ?? {}) as { orderId?: string; steps?: number };
@@ -525,10 +628,7 @@ addTestRoutes((app) => {
     const { orderId, state, stage } = (request.body ?? {}) as { orderId?: string; state?: string; stage?: number };
     const order = pick(orderId);
     if (!state || !SET_STATES.has(state)) return refuse(400, { message: 'Unknown state' });
-    if (state !== 'pending' && !order.courierId) assignCourier(order);
-    order.status = { state, stage: typeof stage === 'number' ? stage : order.status.stage };
-    if (state === 'completed' || state === 'canceled') order.finishTime = now();
-    return changed(order);
+    return setState(order, state, stage);
   });
 
   app.post('/order/move', async (request) => {

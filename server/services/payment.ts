@@ -36,6 +36,15 @@ export function cardOf(userId: string, cardId: unknown): CardRecordStored | unde
   return card && card.owner === userId ? card : undefined;
 }
 
+/**
+ * Numbers the issuer declines although they are well formed (the common test number of a
+ * declined card): the service answers with its refusal message instead of storing them.
+ */
+const DECLINED = new Set(['4000000000000002']);
+
+/** The answer to a card that is not stored; the app reads the message, not a status. */
+export const REFUSED_MESSAGE = 'User card not save';
+
 const publicCard = ({ owner: _owner, ...card }: CardRecordStored) => card;
 
 function luhnValid(digits: string): boolean {
@@ -82,7 +91,8 @@ export default async function paymentRoutes(app: FastifyInstance) {
       holder.length > 0 &&
       holder.length <= limits.shortText &&
       (typeof body.type !== 'string' || body.type.length <= limits.shortText);
-    if (!valid) return refuse(400, { message: 'User card not save' });
+    if (!valid) return refuse(400, { message: REFUSED_MESSAGE });
+    if (DECLINED.has(number)) return { message: REFUSED_MESSAGE };
     const card: CardRecordStored = {
       _id: newId(),
       owner: userId,

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import seed from '../fixtures/places.json';
 import { refuse } from '../errors';
+import { onReset } from '../store';
 import { userIdOf } from '../tokens';
+import { addDocument } from './document';
 
 export type Chain = (typeof seed.chains)[number];
 export type CataloguePlaceRecord = (typeof seed.places)[number];
@@ -42,6 +47,21 @@ export const catalogue = {
   streets: seed.streets,
 };
 
+/** The place-type codes a category text lists ("pharmacy, beauty care" lists "pharmacy" and "beauty care"). */
+export const categoryCodes = (text: string): string[] => text.split(',').map((code) => code.trim());
+
+// The catalogue photos are documents anyone signed in may read; the store's reset empties it,
+// so they are put back after each reset.
+const photoBytes = seed.photos.map(({ docId, file }) => ({
+  docId,
+  bytes: readFileSync(path.join(__dirname, '..', 'fixtures', 'photos', file)),
+}));
+onReset(() => {
+  for (const { docId, bytes } of photoBytes) {
+    addDocument({ docId, owner: 'catalogue', mime: 'image/png', bytes, shared: true });
+  }
+});
+
 const chainById = (id: string) => catalogue.chains.find((chain) => chain._id === id);
 const chainOf = (place: CataloguePlaceRecord) => chainById(place.chainId);
 
@@ -79,7 +99,10 @@ export function queryNearby(query: NearbyQuery) {
   const listed =
     Array.isArray(query.categories) && query.categories.length > 0 ? (query.categories as unknown[]) : null;
   const matched = typeof query.movraQuery?.match?.category === 'string' ? query.movraQuery.match.category : null;
-  const fits = (category: string) => (!listed || listed.includes(category)) && (!matched || matched === category);
+  const fits = (category: string) => {
+    const codes = categoryCodes(category);
+    return (!listed || codes.some((code) => listed.includes(code))) && (!matched || codes.includes(matched));
+  };
 
   const byDistance = <T extends LatLng & { category: string }>(list: T[]) =>
     list

@@ -1,10 +1,11 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ModalContext, type ModalPayload, type ModalState } from '@/app/state/ErrorController';
 import { imageFor } from '@/config/images';
 import { appBoldFont, appFont } from '@/config/fonts';
 import { colors } from '@/config/theme';
+import { focusedView, focusView } from '@/platform/focus';
 
 const SLIDE_MS = 250;
 const BUTTON_RADIUS = 20;
@@ -15,8 +16,11 @@ const isShown = (modal: ModalState): modal is Shown => modal.type !== '';
 
 /**
  * The message box over everything: the open message of the message-box holder, with the
- * picture of its kind. A button shows only when its text is given; a tap beside the box or the
- * back key closes it without running a button's action.
+ * picture of its kind. A button shows only when its text is given; a tap beside the box, the
+ * back key or Escape closes it without running a button's action.
+ *
+ * It is a dialog named by its title: each new message puts the focus on its first button, and
+ * closing gives the focus back to where it was before the box opened.
  */
 export default function AlertModal() {
   const { modal, closeModal } = useContext(ModalContext);
@@ -26,6 +30,26 @@ export default function AlertModal() {
   // The last message stays drawn while the box slides out.
   const [drawn, setDrawn] = useState<Shown | null>(visible ? modal : null);
   if (visible && drawn !== modal) setDrawn(modal);
+
+  // Where the focus was before the box took it, to hand it back.
+  const opener = useRef<unknown>(null);
+  const focused = useRef<Shown | null>(null);
+  const firstButton = useCallback(
+    (node: View | null) => {
+      if (!node || !drawn || focused.current === drawn) return;
+      if (opener.current === null) opener.current = focusedView() ?? false;
+      focused.current = drawn;
+      focusView(node);
+    },
+    [drawn],
+  );
+  useEffect(() => {
+    if (drawn) return;
+    const back = opener.current;
+    opener.current = null;
+    focused.current = null;
+    if (back) focusView(back);
+  }, [drawn]);
 
   const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
@@ -45,13 +69,22 @@ export default function AlertModal() {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={closeModal} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={closeModal}
+      statusBarTranslucent
+      aria-label={payload.title || payload.text}
+    >
       <Animated.View style={[styles.backdrop, { opacity: slide }]}>
-        <Pressable
+        {/* A plain touch area, no control: the focus trap would land on anything focusable. */}
+        <View
           testID="alert-backdrop"
-          accessibilityLabel="close"
+          aria-hidden
           style={StyleSheet.absoluteFill}
-          onPress={closeModal}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={closeModal}
         />
         <Animated.View
           testID="alert-modal"
@@ -66,6 +99,7 @@ export default function AlertModal() {
                 source={picture}
                 resizeMode="contain"
                 style={{ width: diameter * 0.7, height: diameter * 0.7 }}
+                aria-hidden
               />
             ) : null}
           </View>
@@ -77,7 +111,9 @@ export default function AlertModal() {
           </Text>
           {payload.buttonText ? (
             <Pressable
+              ref={firstButton}
               testID="alert-button-1"
+              role="button"
               style={[styles.button, styles.first]}
               onPress={() => payload.buttonFunc()}
             >
@@ -86,7 +122,9 @@ export default function AlertModal() {
           ) : null}
           {payload.secondButtonText ? (
             <Pressable
+              ref={payload.buttonText ? undefined : firstButton}
               testID="alert-button-2"
+              role="button"
               style={[styles.button, styles.second]}
               onPress={() => payload.secondButtonFunc()}
             >

@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { fontFiles, waitForFonts } from '@/config/fonts';
 import { buildTheme } from '@/config/theme';
 import App from './App';
-import Splash from './Splash';
+import { Splash } from '@/components/Splash';
 
 export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' } as const;
 

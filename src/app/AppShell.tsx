@@ -4,29 +4,39 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useHistoryLocation } from '@/app/navigation/history';
 import { resolvePath, type Match } from '@/app/navigation/routes';
 import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
+import { Splash } from '@/components/Splash';
 import { useAfterPaint } from '@/lib/useAfterPaint';
 import Bootstrap from './Bootstrap';
 import type { DrawerHandle } from './Drawer';
 import { entryScreens } from './entryScreens';
 import { useAppChunk, type AppChunk } from './loadAppChunk';
-import Splash from './Splash';
+import { Main } from './Main';
+import { ScreenBoundary } from './ScreenBoundary';
 
 type DrawerOpeners = { openDrawer: () => void };
+
+// Where a signed-out screen's fault message leads home.
+const SIGNED_OUT_HOME = '/entry';
 
 /**
  * One signed-out screen: "/" is the start, the entry screen comes from the start bundle, every
  * other screen from the app chunk (the splash stands in the rare moment before it has arrived).
  */
 function ScreenSlot({ match, openers, chunk }: { match: Match; openers: DrawerOpeners; chunk?: AppChunk }) {
+  const location = useHistoryLocation();
   const name = match.route.screen;
   if (name === 'Bootstrap') return <Bootstrap />;
   const Entry = entryScreens[name];
   if (Entry) {
     const props = (match.route.gives ? { [match.route.gives]: openers.openDrawer } : {}) as ScreenProps;
-    return <Entry {...props} />;
+    return (
+      <ScreenBoundary name={name} home={SIGNED_OUT_HOME} resetKey={location.key}>
+        <Entry {...props} />
+      </ScreenBoundary>
+    );
   }
   if (!chunk) return <Splash />;
-  return <chunk.RoutedScreen match={match} openers={openers} />;
+  return <chunk.RoutedScreen match={match} openers={openers} home={SIGNED_OUT_HOME} />;
 }
 
 /**
@@ -58,17 +68,25 @@ export default function AppShell() {
 
   let content;
   if (shown.area === 'signedOut') {
-    content = <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} chunk={chunk} />;
+    content = (
+      <Main>
+        <ScreenSlot key={shown.main.key} match={shown.main} openers={openers} chunk={chunk} />
+      </Main>
+    );
   } else if (chunk) {
     content = <chunk.SignedInArea shown={shown} handleRef={drawer} closeDrawer={closeDrawer} openers={openers} />;
   } else {
-    content = <Splash />;
+    content = (
+      <Main>
+        <Splash />
+      </Main>
+    );
   }
 
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{content}</View>
-      {chunk && overlays && <chunk.Overlays />}
+      {chunk && overlays && <chunk.Overlays resetKey={location.key} />}
       {/* Invisible; lets browser tests and diagnostics read the current route. */}
       <Text testID="route-path" style={styles.hidden}>
         {location.pathname}

@@ -7,7 +7,7 @@ import { LangContext } from '@/app/state/LangController';
 import { OrderContext } from '@/app/state/OrderController';
 import { readSession, storedSessionHint } from '@/services/session';
 import { loadAppChunk } from './loadAppChunk';
-import Splash from './Splash';
+import { Splash } from '@/components/Splash';
 import type { StartResult } from './start';
 
 const ENTRY: StartResult = { replace: '/entry' };
@@ -30,20 +30,27 @@ async function start(holders: Holders): Promise<StartResult> {
 
 /** The screen of "/": shows the splash and runs the start each time it mounts. */
 export default function Bootstrap() {
-  const { setTokenFunc, setMyPosition, setUserDataFunc } = useContext(AuthContext);
-  const { initChats } = useContext(ChatContext);
-  const { setOrder } = useContext(OrderContext);
+  const { setTokenFunc, setMyPosition, setUserDataFunc, signOut } = useContext(AuthContext);
+  const { initChats, clearChats } = useContext(ChatContext);
+  const { refreshHeldOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
 
   // Before the first paint: without a stored sign-in the entry screen is then the first thing
   // drawn, with no frame of splash before it.
   useLayoutEffect(() => {
     let mounted = true;
-    start({ setTokenFunc, setMyPosition, setUserDataFunc, initChats, setOrder, switchLang }).then((result) => {
-      if (!mounted) return;
-      if ('push' in result) history.push(result.push);
-      else history.replace(result.replace);
-    });
+    // A start whose loads fail leaves no tokens or chats behind.
+    const undo = async () => {
+      clearChats();
+      await signOut();
+    };
+    start({ setTokenFunc, setMyPosition, setUserDataFunc, initChats, refreshHeldOrder, switchLang, undo }).then(
+      (result) => {
+        if (!mounted) return;
+        if ('push' in result) history.push(result.push);
+        else history.replace(result.replace);
+      },
+    );
     return () => {
       mounted = false;
     };

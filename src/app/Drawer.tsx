@@ -1,5 +1,8 @@
-import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { t } from '@/config/i18n';
+import { focusedView, focusFirstIn, focusView, holdFocus, setInert } from '@/platform/focus';
 
 export type DrawerHandle = { open: () => void; close: () => void };
 
@@ -18,6 +21,10 @@ type Props = {
  * A panel that slides in from the left over the screen (the screen does not move). The menu
  * stays mounted while closed, so its rows and counters keep following their holders; it is only
  * taken out of the layout once the closing slide has ended.
+ *
+ * Open, the panel is a modal dialog: the focus moves into it and goes round its controls, the
+ * screen behind is out of the Tab order and hidden from screen readers, Escape closes it, and
+ * the focus goes back to where it was (the burger).
  */
 export function Drawer({ handleRef, menu, children }: Props) {
   const { width } = useWindowDimensions();
@@ -25,6 +32,9 @@ export function Drawer({ handleRef, menu, children }: Props) {
   const [offset] = useState(() => new Animated.Value(-panelWidth));
   const [open, setOpen] = useState(false);
   const [laidOut, setLaidOut] = useState(false);
+  const panel = useRef<View>(null);
+  const screen = useRef<View>(null);
+  const opener = useRef<unknown>(null);
 
   useEffect(() => {
     const slide = (toValue: number, done?: () => void) => {
@@ -40,6 +50,7 @@ export function Drawer({ handleRef, menu, children }: Props) {
     };
     const handle: DrawerHandle = {
       open: () => {
+        opener.current ??= focusedView();
         setLaidOut(true);
         setOpen(true);
         slide(0);
@@ -56,20 +67,42 @@ export function Drawer({ handleRef, menu, children }: Props) {
     };
   }, [handleRef, offset, panelWidth]);
 
+  useEffect(() => {
+    setInert(screen.current, open);
+    setInert(panel.current, !open);
+    if (!open) {
+      const back = opener.current;
+      opener.current = null;
+      // An entry that changed the screen took the burger with it: the new screen's first control.
+      if (back && !focusView(back)) focusFirstIn(screen.current);
+      return;
+    }
+    focusFirstIn(panel.current);
+    return holdFocus(panel.current, () => handleRef.current?.close());
+  }, [open, handleRef]);
+
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
+      <View ref={screen} style={styles.fill} aria-hidden={open}>
+        {children}
+      </View>
       {open ? (
+        // The menu's own close button and Escape do the same for the keyboard and screen readers.
         <Pressable
           testID="drawer-strip"
-          accessibilityRole="button"
           onPress={() => handleRef.current?.close()}
+          tabIndex={-1}
+          aria-hidden
           style={[styles.strip, { width: DRAWER_STRIP_WIDTH }]}
         />
       ) : null}
       <Animated.View
+        ref={panel}
         testID="drawer"
         pointerEvents={open ? 'auto' : 'none'}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-label={open ? t('menu') : undefined}
         style={[
           styles.panel,
           { width: panelWidth, transform: [{ translateX: offset }] },

@@ -51,8 +51,10 @@ function MenuEntry({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.entry}>
-      <View style={[styles.entryIcon, { width: wp(6.5), height: wp(6.5), borderRadius: wp(3.25) }]}>{icon}</View>
+    <Pressable testID={testID} onPress={onPress} style={styles.entry} role="button">
+      <View style={[styles.entryIcon, { width: wp(6.5), height: wp(6.5), borderRadius: wp(3.25) }]} aria-hidden>
+        {icon}
+      </View>
       <Text style={styles.entryText}>{capitalizeWords(label)}</Text>
     </Pressable>
   );
@@ -66,14 +68,15 @@ function OrderRow({ order, unread, onPress }: { order: Order; unread: number; on
       testID={`drawer-order-${order._id ?? ''}`}
       onPress={onPress}
       style={[styles.orderCard, { width: wp(60) }]}
+      role="button"
     >
-      <View style={[styles.dot, { backgroundColor: chooseColor(category) }]}>
+      <View style={[styles.dot, { backgroundColor: chooseColor(category) }]} aria-hidden>
         {icon ? <Image source={icon} style={styles.dotIcon} resizeMode="contain" /> : null}
       </View>
       <Text style={styles.orderName} numberOfLines={1}>
         {orderRowName(order)}
       </Text>
-      <Entypo name="chevron-small-right" size={24} color={colors.purpleLight} />
+      <Entypo name="chevron-small-right" size={24} color={colors.purpleLight} aria-hidden />
       {unread !== 0 ? (
         <View testID="drawer-order-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{unread}</Text>
@@ -128,13 +131,21 @@ export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void })
   return (
     <View style={styles.menu} testID="drawer-menu">
       <View style={[styles.header, { height: headerHeight() }]}>
-        <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+        {/* A tap on the title closes too; the keyboard and screen readers have the chevron for it. */}
         <Pressable
           testID="drawer-title"
           onPress={closeDrawer}
+          tabIndex={-1}
           style={[styles.titleRow, Platform.OS === 'ios' ? styles.iosTop : null]}
         >
-          <BackButton onPress={closeDrawer} color={colors.purpleLight} size={40} addStyle={styles.back} />
+          <BackButton
+            onPress={closeDrawer}
+            color={colors.purpleLight}
+            size={40}
+            addStyle={styles.back}
+            label={t('closeMenu')}
+          />
           <Text style={styles.title}>{t('menu')}</Text>
         </Pressable>
         <View style={styles.profileRow}>
@@ -171,25 +182,25 @@ export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void })
       <View style={styles.block}>
         <MenuEntry
           testID="drawer-my-orders"
-          icon={<Ionicons name="basket" size={wp(4)} color={colors.purpleLight} />}
+          icon={<Ionicons name="basket" size={wp(4)} color={colors.purpleLight} aria-hidden />}
           label={t('myOrders')}
           onPress={goTo('/actualorders')}
         />
         <MenuEntry
           testID="drawer-profile"
-          icon={<AntDesign name="user" size={wp(4)} color={colors.purpleLight} />}
+          icon={<AntDesign name="user" size={wp(4)} color={colors.purpleLight} aria-hidden />}
           label={t('profile')}
           onPress={goTo('/main')}
         />
         <MenuEntry
           testID="drawer-support"
-          icon={<AntDesign name="question" size={wp(4)} color={colors.purpleLight} />}
+          icon={<AntDesign name="question" size={wp(4)} color={colors.purpleLight} aria-hidden />}
           label={support}
           onPress={goTo('/support')}
         />
         <MenuEntry
           testID="drawer-share"
-          icon={<MaterialCommunityIcons name="share-variant" size={wp(4)} color={colors.purpleLight} />}
+          icon={<MaterialCommunityIcons name="share-variant" size={wp(4)} color={colors.purpleLight} aria-hidden />}
           label={t('share')}
           onPress={share}
         />

@@ -59,13 +59,23 @@ export default function UpdatePrompt() {
 
   return (
     <View style={styles.popupBackground} testID="update-prompt">
-      <View style={styles.popupContainerUpdate}>
+      <View style={styles.popupContainerUpdate} role="dialog" aria-label={t('updateTitle')}>
         {progress === 0 ? (
-          <Pressable testID="update-close" onPressIn={dismiss} style={styles.closeContainer} hitSlop={8}>
-            <AntDesign name="close" size={widgetValues.popupIconSize} color={colors.purpleLight} />
+          <Pressable
+            testID="update-close"
+            onPressIn={dismiss}
+            // Without this the web drops a press shorter than its 50 ms press-in delay, as a busy
+            // page makes any press that waits behind other work (phones have no such delay).
+            {...({ delayPressIn: 0 } as object)}
+            style={styles.closeContainer}
+            hitSlop={8}
+            role="button"
+            aria-label={t('close')}
+          >
+            <AntDesign name="close" size={widgetValues.popupIconSize} color={colors.purpleLight} aria-hidden />
           </Pressable>
         ) : null}
-        <AntDesign name="setting" size={widgetValues.popupImgSize} color={colors.purpleLight} />
+        <AntDesign name="setting" size={widgetValues.popupImgSize} color={colors.purpleLight} aria-hidden />
         {progress === 0 && error ? (
           <ScrollView style={local.errorBox} testID="update-error">
             <DefaultText text={error} additionalStyles={styles.popupBigTextPurpleUpdate} />

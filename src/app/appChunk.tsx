@@ -1,19 +1,20 @@
 import { Suspense, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Route, Router, Routes } from 'react-router';
+import { Route, Router, Routes, useLocation } from 'react-router';
 
 import { history } from '@/app/navigation/history';
 import { drawsMap, type Match, type Shown } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
-import { useAfterPaint } from '@/lib/useAfterPaint';
 import '@/app/state/connectSignInParts';
+import { Splash } from '@/components/Splash';
+import { useAfterPaint } from '@/lib/useAfterPaint';
 import { AlertHost } from '@/platform/AlertHost';
 import { loadMapView } from '@/platform/LazyMap';
 import AlertModal from './AlertModal';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
+import { Main } from './Main';
+import { ScreenBoundary } from './ScreenBoundary';
 import { screens, type Screen } from './screens';
-import Splash from './Splash';
 import UpdatePrompt from './UpdatePrompt';
 
 // The app chunk: everything the shell draws after the entry screen. Loaded through
@@ -30,6 +31,9 @@ history.listen(({ location }) => {
 });
 
 export type DrawerOpeners = { openDrawer: () => void };
+
+// Where a signed-in screen's fault message leads home.
+const SIGNED_IN_HOME = '/app/home';
 
 /** The router drawn from the app's one history, which the HTTP layer also navigates. */
 function HistoryRouter({ children }: { children: ReactNode }) {
@@ -48,37 +52,43 @@ function HistoryRouter({ children }: { children: ReactNode }) {
  * The suspense boundary is only a safety net: screens are eager and their heavy parts load
  * without suspending.
  */
-function MatchedScreen({ match, openers }: { match: Match; openers: DrawerOpeners }) {
+function MatchedScreen({ match, openers, home }: { match: Match; openers: DrawerOpeners; home: string }) {
+  const location = useLocation();
   const Screen = screens[match.route.screen as keyof typeof screens] as Screen | undefined;
   if (!Screen) return null;
   const { route } = match;
   const props = (route.gives ? { [route.gives]: openers.openDrawer } : {}) as ScreenProps;
   const pattern = route.exact || route.path === '/' ? route.path : `${route.path}/*`;
   return (
-    <Suspense fallback={<Splash />}>
-      <Routes>
-        <Route path={pattern} element={<Screen {...props} />} />
-      </Routes>
-    </Suspense>
+    <ScreenBoundary name={route.screen} home={home} resetKey={location.key}>
+      <Suspense fallback={<Splash />}>
+        <Routes location={location}>
+          <Route path={pattern} element={<Screen {...props} />} />
+        </Routes>
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 
 /** A signed-out screen of the app chunk, with the router around it. */
-export function RoutedScreen({ match, openers }: { match: Match; openers: DrawerOpeners }) {
+export function RoutedScreen({ match, openers, home }: { match: Match; openers: DrawerOpeners; home: string }) {
   return (
     <HistoryRouter>
-      <MatchedScreen match={match} openers={openers} />
+      <MatchedScreen match={match} openers={openers} home={home} />
     </HistoryRouter>
   );
 }
 
 function BasketPanelSlot() {
+  const location = useLocation();
   const BasketPanel = screens.BasketPanel;
   if (!BasketPanel) return null;
   return (
-    <Suspense fallback={null}>
-      <BasketPanel {...({} as ScreenProps)} />
-    </Suspense>
+    <ScreenBoundary name="BasketPanel" home={SIGNED_IN_HOME} resetKey={location.key}>
+      <Suspense fallback={null}>
+        <BasketPanel {...({} as ScreenProps)} />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 
@@ -94,13 +104,20 @@ type AreaProps = {
  * and its rows and icons would only hold that screen up. It stays mounted from then on.
  */
 function LaterMenu({ closeDrawer }: { closeDrawer: () => void }) {
+  const location = useLocation();
   const painted = useAfterPaint();
-  return painted ? <DrawerMenu closeDrawer={closeDrawer} /> : null;
+  return painted ? (
+    <ScreenBoundary name="DrawerMenu" fallback="nothing" resetKey={location.key}>
+      <DrawerMenu closeDrawer={closeDrawer} />
+    </ScreenBoundary>
+  ) : null;
 }
 
 /** Everything outside the signed-out routes: the side drawer over the matched screen. */
 export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaProps) {
-  const main = shown.main ? <MatchedScreen key={shown.main.key} match={shown.main} openers={openers} /> : null;
+  const main = shown.main ? (
+    <MatchedScreen key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_IN_HOME} />
+  ) : null;
   return (
     <HistoryRouter>
       <Drawer
@@ -112,12 +129,12 @@ export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaPro
         }
       >
         {shown.inApp ? (
-          <View key="app" style={styles.fill}>
+          <Main key="app">
             {main}
             <BasketPanelSlot />
-          </View>
+          </Main>
         ) : (
-          main
+          <Main key="screen">{main}</Main>
         )}
       </Drawer>
     </HistoryRouter>
@@ -125,16 +142,16 @@ export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaPro
 }
 
 /** Over everything: the update prompt, the message box and the browser's alert host. */
-export function Overlays() {
+export function Overlays({ resetKey }: { resetKey: string }) {
   return (
     <>
-      <UpdatePrompt />
-      <AlertModal />
+      <ScreenBoundary name="UpdatePrompt" fallback="nothing" resetKey={resetKey}>
+        <UpdatePrompt />
+      </ScreenBoundary>
+      <ScreenBoundary name="AlertModal" fallback="nothing" resetKey={resetKey}>
+        <AlertModal />
+      </ScreenBoundary>
       <AlertHost />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

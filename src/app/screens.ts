@@ -18,6 +18,24 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
+import { BasketPanel } from '@/screens/order/basket/BasketPanel';
+import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
+import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
+import { DeliveryItemsScreen } from '@/screens/order/delivery-items/DeliveryItemsScreen';
+import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
+import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
+import { ActualOrdersScreen } from '@/screens/follow-up/orders/ActualOrdersScreen';
+import { OrderCompletedScreen } from '@/screens/follow-up/orders/OrderCompletedScreen';
+import { OrderDetailsScreen } from '@/screens/follow-up/orders/OrderDetailsScreen';
+import { MessangerScreen } from '@/screens/follow-up/messenger/MessangerScreen';
+import { ScheduledOrderScreen } from '@/screens/follow-up/orders/ScheduledOrderScreen';
+import { OrderTrackingScreen } from '@/screens/follow-up/tracking/OrderTrackingScreen';
+import { MapScreen } from '@/screens/order/map/MapScreen';
+import { AddCardScreen } from '@/screens/order/payment/AddCardScreen';
+import { CancelPaymentCardListScreen } from '@/screens/order/payment/CancelPaymentCardListScreen';
+import { CardListScreen } from '@/screens/order/payment/CardListScreen';
+import { PromoCodeScreen } from '@/screens/order/promo/PromoCodeScreen';
+import { DeliveryTimeScreen } from '@/screens/order/time/DeliveryTimeScreen';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -47,4 +65,24 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
+  HomeScreen,
+  CategoryScreen,
+  ItemListScreen,
+  ChainItemListScreen,
+  BasketPanel,
+  ActualOrdersScreen,
+  OrderCompletedScreen,
+  OrderDetailsScreen,
+  ScheduledOrderScreen,
+  MessangerScreen,
+  MapScreen,
+  OrderTrackingScreen,
+  CardListScreen,
+  CancelPaymentCardListScreen,
+  AddCardScreen,
+  // "/cancelpayment" shows the add-card screen itself.
+  CancelPaymentAddCardScreen: AddCardScreen,
+  PromoCodeScreen,
+  DeliveryTimeScreen,
+  DeliveryItemsScreen,
 };

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { colors, createStyles, wp } from '@/config/theme';
 import { exitApp, onBackKey } from '@/platform/backKey';
 import { Entypo } from './icons';
@@ -19,13 +20,15 @@ type Props = {
   color?: string;
   size?: number;
   addStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says the button does; "Back" in the current language unless given. */
+  label?: string;
 };
 
 /**
  * The back chevron, and the app's only handler of the hardware back key while it is on
  * screen: one press runs `onPress`, a second within the window leaves the app.
  */
-export function BackButton({ onPress, color = colors.white, size, addStyle }: Props) {
+export function BackButton({ onPress, color = colors.white, size, addStyle, label }: Props) {
   // The latest action, so that a screen whose handler closes over its state is not served
   // a stale one by the key.
   const action = useRef(onPress);
@@ -57,10 +60,10 @@ export function BackButton({ onPress, color = colors.white, size, addStyle }: Pr
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.()}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      aria-label={label ?? t('back')}
       testID="back-button"
     >
-      <Entypo name="chevron-small-left" size={size ?? wp(9)} color={color} />
+      <Entypo name="chevron-small-left" size={size ?? wp(9)} color={color} aria-hidden />
     </TouchableOpacity>
   );
 }

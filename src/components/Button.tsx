@@ -35,11 +35,14 @@ export type PillButtonProps = {
   onPressOut?: () => void;
   /** The ripple layer; by default one at rest, which never grows. */
   ripple?: ReactNode;
+  /** What a screen reader calls the button, when its text alone does not say it. */
+  label?: string;
+  testID?: string;
 };
 
 /**
  * The pill button's frame and label. The action runs when the press ends, wherever the finger is
- * then, also when a scroll takes the touch over. Kept free of the animation library, so a screen
+ * then, also when a scroll takes the touch over; Enter and Space press it from the keyboard. Kept free of the animation library, so a screen
  * drawn from the start bundle (the entry screen) can use it; the growing ripple is in Buttons.tsx.
  */
 export function PillButton({
@@ -52,6 +55,8 @@ export function PillButton({
   onPressIn,
   onPressOut,
   ripple,
+  label,
+  testID,
 }: PillButtonProps) {
   return (
     <TouchableOpacity
@@ -64,6 +69,8 @@ export function PillButton({
       onPressOut={onPressOut}
       style={[styles.button, additionalStyles]}
       accessibilityRole="button"
+      aria-label={label}
+      testID={testID}
     >
       {ripple ?? (
         <View

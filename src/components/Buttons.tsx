@@ -6,6 +6,7 @@ import {
   type ImageSourcePropType,
   Linking,
   Platform,
+  Pressable,
   type StyleProp,
   Text,
   type TextStyle,
@@ -20,90 +21,17 @@ import { settings } from '@/config/settings';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
 import { BUTTON_RIPPLE_REST, Button as RestingButton, PILL_RADIUS, PillButton, styles as pillStyles } from './Button';
-import { ButtonText, DefaultText, SmallButtonText } from './Texts';
 import { Entypo } from './icons';
+import { linkProps, onKeys } from './keys';
+import { ButtonText, DefaultText, SmallButtonText } from './Texts';
 
 export { BackButton };
 
 const RIPPLE_MS = 500;
-
-type RippleProps = {
-  onPress?: () => void;
-  additionalStyles?: StyleProp<ViewStyle>;
-  textStyles?: StyleProp<TextStyle>;
-  activeStyle?: StyleProp<ViewStyle>;
-  scaleValue?: Animated.Value;
-  opacityValue?: Animated.Value;
-  maxOpacity?: number;
-  disabled?: boolean;
-};
-
-/** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
-function rippleHandlers(
-  { onPress, scaleValue, opacityValue, maxOpacity }: RippleProps,
-  rest: number,
-  useNativeDriver: boolean,
-) {
-  return {
-    grow: () => {
-      if (!scaleValue) return;
-      Animated.timing(scaleValue, {
-        toValue: 1,
-        duration: RIPPLE_MS,
-        easing: Easing.bezier(0, 0, 0.2, 1),
-        useNativeDriver,
-      }).start();
-    },
-    release: () => {
-      const reset = () => {
-        scaleValue?.setValue(rest);
-        if (maxOpacity !== undefined) opacityValue?.setValue(maxOpacity);
-      };
-      if (opacityValue) {
-        Animated.timing(opacityValue, {
-          toValue: 0,
-          duration: RIPPLE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }).start(reset);
-      } else {
-        setTimeout(reset, RIPPLE_MS);
-      }
-      onPress?.();
-    },
-  };
-}
-
-/**
- * The main pill button. With ripple values (a form's `useRipple()`) the ripple grows on press;
- * without them it is the resting button of Button.tsx, which draws the same.
- */
-export const Button = memo(function Button(props: RippleProps & { title?: string; capitalize?: boolean }) {
-  const { scaleValue, opacityValue, maxOpacity: _maxOpacity, activeStyle, onPress, ...frame } = props;
-  if (!scaleValue && !opacityValue) return <RestingButton {...frame} activeStyle={activeStyle} onPress={onPress} />;
-  const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
-  return (
-    <PillButton
-      {...frame}
-      onPressIn={grow}
-      onPressOut={release}
-      ripple={
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            pillStyles.buttonRipple,
-            activeStyle ?? pillStyles.transparent,
-            { transform: [{ scale: scaleValue ?? BUTTON_RIPPLE_REST }] },
-          ]}
-        />
-      }
-    />
-  );
-});
-
 const SMALL_RIPPLE_REST = 0.01;
 const DEFAULT_MAX_OPACITY = 0.12;
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const CHECK_SLOP = { top: 12, bottom: 12, left: 12, right: 4 };
 
 export const styles = createStyles((v) => ({
   smallButton: {
@@ -161,6 +89,88 @@ export const buttonValues = {
   backColor: colors.white,
 };
 
+type RippleProps = {
+  onPress?: () => void;
+  additionalStyles?: StyleProp<ViewStyle>;
+  textStyles?: StyleProp<TextStyle>;
+  activeStyle?: StyleProp<ViewStyle>;
+  scaleValue?: Animated.Value;
+  opacityValue?: Animated.Value;
+  maxOpacity?: number;
+  disabled?: boolean;
+  /** What a screen reader calls the button, when its text alone does not say it. */
+  label?: string;
+};
+
+/** Grows the ripple on press-in; on every press-out resets it and runs the action at once. */
+function rippleHandlers(
+  { onPress, scaleValue, opacityValue, maxOpacity }: RippleProps,
+  rest: number,
+  useNativeDriver: boolean,
+) {
+  return {
+    grow: () => {
+      if (!scaleValue) return;
+      Animated.timing(scaleValue, {
+        toValue: 1,
+        duration: RIPPLE_MS,
+        easing: Easing.bezier(0, 0, 0.2, 1),
+        useNativeDriver,
+      }).start();
+    },
+    release: () => {
+      const reset = () => {
+        scaleValue?.setValue(rest);
+        if (maxOpacity !== undefined) opacityValue?.setValue(maxOpacity);
+      };
+      if (opacityValue) {
+        Animated.timing(opacityValue, {
+          toValue: 0,
+          duration: RIPPLE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }).start(reset);
+      } else {
+        setTimeout(reset, RIPPLE_MS);
+      }
+      onPress?.();
+    },
+  };
+}
+
+/**
+ * The main pill button. The action runs when the press ends, wherever the finger is then,
+ * also when a scroll takes the touch over; Enter and Space press it from the keyboard. With
+ * ripple values (a form's `useRipple()`) the ripple grows on press; without them it is the
+ * resting button of Button.tsx, which draws the same.
+ *
+ *   <Button title={t('save')} onPress={save} />
+ */
+export const Button = memo(function Button(
+  props: RippleProps & { title?: string; capitalize?: boolean; testID?: string },
+) {
+  const { scaleValue, opacityValue, maxOpacity: _maxOpacity, activeStyle, onPress, ...frame } = props;
+  if (!scaleValue && !opacityValue) return <RestingButton {...frame} activeStyle={activeStyle} onPress={onPress} />;
+  const { grow, release } = rippleHandlers(props, BUTTON_RIPPLE_REST, false);
+  return (
+    <PillButton
+      {...frame}
+      onPressIn={grow}
+      onPressOut={release}
+      ripple={
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            pillStyles.buttonRipple,
+            activeStyle ?? pillStyles.transparent,
+            { transform: [{ scale: scaleValue ?? BUTTON_RIPPLE_REST }] },
+          ]}
+        />
+      }
+    />
+  );
+});
+
 // Small buttons given no ripple pair share this one.
 const sharedSmallScale = new Animated.Value(0);
 const sharedSmallOpacity = new Animated.Value(DEFAULT_MAX_OPACITY);
@@ -178,7 +188,10 @@ function smallRipple(props: RippleProps) {
   return { ...handlers, activeStyle, scaleValue };
 }
 
-/** Grows the ripple on press and acts on release, at once also on the web. */
+/**
+ * Grows the ripple on press and acts on release, at once also on the web. It hands its press
+ * to the one view it holds, which carries the role and the name.
+ */
 function ReleasePressArea({
   disabled,
   grow,
@@ -191,24 +204,18 @@ function ReleasePressArea({
   children: React.ReactElement;
 }) {
   return (
-    <TouchableWithoutFeedback
-      disabled={disabled}
-      delayPressIn={0}
-      onPressIn={grow}
-      onPressOut={release}
-      accessibilityRole="button"
-    >
+    <TouchableWithoutFeedback disabled={disabled} delayPressIn={0} onPressIn={grow} onPressOut={release}>
       {children}
     </TouchableWithoutFeedback>
   );
 }
 
 export const SmallButton = memo(function SmallButton(props: RippleProps & { title?: string; useRipple?: boolean }) {
-  const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true } = props;
+  const { title = 'empty', additionalStyles, textStyles, disabled = false, useRipple = true, label } = props;
   const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
     <ReleasePressArea disabled={disabled} grow={grow} release={release}>
-      <View style={[styles.smallButton, additionalStyles]}>
+      <View style={[styles.smallButton, additionalStyles]} role="button" aria-label={label}>
         {useRipple && (
           <Animated.View
             pointerEvents="none"
@@ -223,11 +230,11 @@ export const SmallButton = memo(function SmallButton(props: RippleProps & { titl
 });
 
 export const SmallestButton = memo(function SmallestButton(props: RippleProps & { title?: string }) {
-  const { title = 'empty', additionalStyles, textStyles, disabled = false } = props;
+  const { title = 'empty', additionalStyles, textStyles, disabled = false, label } = props;
   const { grow, release, activeStyle, scaleValue } = smallRipple(props);
   return (
     <ReleasePressArea disabled={disabled} grow={grow} release={release}>
-      <View style={[styles.smallestButton, additionalStyles]}>
+      <View style={[styles.smallestButton, additionalStyles]} role="button" aria-label={label}>
         <Animated.View
           pointerEvents="none"
           style={[styles.smallestRipple, activeStyle, { transform: [{ scale: scaleValue }] }]}
@@ -238,14 +245,15 @@ export const SmallestButton = memo(function SmallestButton(props: RippleProps & 
   );
 });
 
-export function BurgerButton({ onPress }: { onPress?: () => void }) {
+/** The three bars that open the side menu; named "Menu" in the current language unless `label` says otherwise. */
+export function BurgerButton({ onPress, label }: { onPress?: () => void; label?: string }) {
   return (
     <TouchableOpacity
       style={styles.burger}
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.()}
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      aria-label={label ?? t('menu')}
       testID="burger-button"
     >
       <View style={styles.burgerBar} />
@@ -259,13 +267,21 @@ export function HeaderRightButton({
   text = 'empty',
   onPress,
   additionalStyles,
+  label,
 }: {
   text?: string;
   onPress?: () => void;
   additionalStyles?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the button, when its text alone does not say it. */
+  label?: string;
 }) {
   return (
-    <TouchableOpacity style={[styles.headerRight, additionalStyles]} onPress={() => onPress?.()}>
+    <TouchableOpacity
+      style={[styles.headerRight, additionalStyles]}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      aria-label={label}
+    >
       <ButtonText text={text} additionalStyles={styles.bold} />
     </TouchableOpacity>
   );
@@ -274,38 +290,47 @@ export function HeaderRightButton({
 export const termsOfUseUrl = () => `${settings.webSite}/term-of-use/`;
 export const privacyPolicyUrl = () => `${settings.webSite}/privacy-policy/`;
 
-/** The terms row of registration; the caller turns `termsAccepted` over in `onPress`. */
+/**
+ * The terms row of registration; the caller turns `termsAccepted` over in `onPress`. The box is
+ * the check box (Space or Enter ticks it from the keyboard); the two names in the line are links.
+ */
 export function CheckBox({ termsAccepted = false, onPress }: { termsAccepted?: boolean; onPress?: () => void }) {
   const openTerms = () => void Linking.openURL(termsOfUseUrl());
   const openPrivacy = () => void Linking.openURL(privacyPolicyUrl());
+  const toggle = () => onPress?.();
+  const name = [t('agreeTerms'), t('termsOfUseAnd'), t('privacyPolicy')].map((part) => part.trim()).join(' ');
   return (
-    <TouchableWithoutFeedback
-      onPress={() => onPress?.()}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: termsAccepted }}
-      testID="terms-checkbox"
-    >
-      <View style={styles.checkRow}>
+    <View style={styles.checkRow}>
+      <Pressable
+        onPress={toggle}
+        role="checkbox"
+        aria-checked={termsAccepted}
+        aria-label={name}
+        hitSlop={CHECK_SLOP}
+        testID="terms-checkbox"
+        {...onKeys([' '], toggle)}
+      >
         <View style={[styles.checkBox, termsAccepted && styles.checkBoxTicked]}>
           {termsAccepted && (
-            <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} />
+            <Entypo name="check" size={buttonValues.checkMarkSize} color={buttonValues.checkMarkColor} aria-hidden />
           )}
         </View>
-        <DefaultText
-          additionalStyles={styles.termsLine}
-          text={
-            <>
-              <Text onPress={openTerms}>{`${t('agreeTerms')}  `}</Text>
-              <Text onPress={openTerms} style={styles.link}>{` ${t('termsOfUseAnd')} `}</Text>
-              <Text onPress={openPrivacy} style={styles.link}>{` ${t('privacyPolicy')}`}</Text>
-            </>
-          }
-        />
-      </View>
-    </TouchableWithoutFeedback>
+      </Pressable>
+      <DefaultText
+        additionalStyles={styles.termsLine}
+        text={
+          <>
+            <Text onPress={openTerms}>{`${t('agreeTerms')}  `}</Text>
+            <Text {...linkProps(openTerms)} style={styles.link}>{` ${t('termsOfUseAnd')} `}</Text>
+            <Text {...linkProps(openPrivacy)} style={styles.link}>{` ${t('privacyPolicy')}`}</Text>
+          </>
+        }
+      />
+    </View>
   );
 }
 
+/** One choice of a set drawn as pictures (a delivery method): a radio, checked while chosen. */
 export function ImgButton({
   param = 'car',
   choosedParam = {},
@@ -323,8 +348,13 @@ export function ImgButton({
 }) {
   const chosen = Boolean(choosedParam[param]);
   return (
-    <TouchableOpacity style={styles.imgButton} onPress={() => onPress?.(param)}>
-      <Image source={chosen ? imgActive : img} style={styles.imgButtonPicture} resizeMode="contain" />
+    <TouchableOpacity
+      style={styles.imgButton}
+      onPress={() => onPress?.(param)}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+    >
+      <Image source={chosen ? imgActive : img} style={styles.imgButtonPicture} resizeMode="contain" aria-hidden />
       <DefaultText text={text} additionalStyles={[styles.imgCaption, chosen && styles.imgCaptionChosen]} />
     </TouchableOpacity>
   );

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, type ImageStyle, Platform, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { ButtonText } from './Texts';
@@ -50,6 +51,10 @@ export function devModeLabel(counter: number): string {
   return counter >= 10 && counter <= 20 ? 'Dev MODE' : '';
 }
 
+/**
+ * The logo, read out as the brand's name. Its taps switch the log-in's server, a developer's
+ * gesture: it is no stop of the keyboard's Tab walk.
+ */
 export function Movra({
   press,
   counter = 0,
@@ -60,15 +65,27 @@ export function Movra({
   additionalStyles?: StyleProp<ImageStyle>;
 }) {
   return (
-    <TouchableOpacity activeOpacity={1} style={styles.logoTouch} onPress={() => press?.()} testID="logo">
-      <Image source={images.movra} style={[styles.logo, additionalStyles]} resizeMode="contain" />
+    <TouchableOpacity
+      activeOpacity={1}
+      style={styles.logoTouch}
+      onPress={() => press?.()}
+      focusable={false}
+      accessibilityRole="image"
+      aria-label={t('movraLogo')}
+      testID="logo"
+    >
+      <Image source={images.movra} style={[styles.logo, additionalStyles]} resizeMode="contain" aria-hidden />
       <ButtonText text={devModeLabel(counter)} additionalStyles={styles.devLabel} />
     </TouchableOpacity>
   );
 }
 
 export function AnimationArrowsContainer({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.arrowsBox, style]}>{children}</View>;
+  return (
+    <View style={[styles.arrowsBox, style]} aria-hidden>
+      {children}
+    </View>
+  );
 }
 
 /** How many shadow tiles a strip draws: the window's width in tiles, rounded up, less `longestParam`. */
@@ -91,6 +108,7 @@ function tiles(count: number, source: number | object) {
       style={[styles.tile, { width: count * wp(TILE_WIDTH_PERCENT) }]}
       resizeMode="stretch"
       testID="shadow-tiles"
+      aria-hidden
     />
   );
 }
@@ -103,7 +121,7 @@ export function ShadowBottom({
   additionalStyles?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.shadowStrip, additionalStyles]} pointerEvents="none" testID="shadow-bottom">
+    <View style={[styles.shadowStrip, additionalStyles]} pointerEvents="none" testID="shadow-bottom" aria-hidden>
       <Image source={images.littleshadowleftcorner} style={[styles.corner, styles.leftCorner]} />
       <View style={styles.bottomTiles}>{tiles(shadowTileCount(longestParam), images.shadowBottom)}</View>
       <Image source={images.littleshadowrightcorner} style={styles.corner} />
@@ -119,7 +137,7 @@ export function ShadowTop({
   additionalStyles?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.shadowTopStrip, additionalStyles]} pointerEvents="none">
+    <View style={[styles.shadowTopStrip, additionalStyles]} pointerEvents="none" aria-hidden>
       <Image source={images.lefttopshadow} style={[styles.corner, styles.leftTopCorner]} />
       <View style={styles.topTiles}>{tiles(shadowTileCount(longestParam), images.topshadow)}</View>
       <Image source={images.righttopshadow} style={[styles.corner, styles.rightTopCorner]} />
@@ -147,13 +165,20 @@ export function StarRating({
 }) {
   const filled = filledStars(rating);
   return (
-    <View style={styles.starRow} testID="star-rating" accessibilityLabel={`${filled} of 5`}>
+    <View
+      style={styles.starRow}
+      testID="star-rating"
+      accessible
+      role="img"
+      aria-label={t('ratingStars').replace('%{count}', String(filled))}
+    >
       {[0, 1, 2, 3, 4].map((index) => (
         <FontAwesome
           key={index}
           name="star"
           size={iconSize}
           color={index < filled ? decorationValues.starColor : decorationValues.inactiveStar}
+          aria-hidden
         />
       ))}
     </View>
@@ -161,14 +186,16 @@ export function StarRating({
 }
 
 export function BlueArrows({ additionalStyles }: { additionalStyles?: StyleProp<ImageStyle> }) {
-  return <Image source={images.blueArrows} style={[styles.blueArrows, additionalStyles]} resizeMode="contain" />;
+  return (
+    <Image source={images.blueArrows} style={[styles.blueArrows, additionalStyles]} resizeMode="contain" aria-hidden />
+  );
 }
 
 /** The table has no car picture; the piece keeps its place empty. */
 export function Car({ additionalStyles }: { additionalStyles?: StyleProp<ImageStyle> }) {
-  return <Image source={imageFor('car')} style={[styles.car, additionalStyles]} />;
+  return <Image source={imageFor('car')} style={[styles.car, additionalStyles]} aria-hidden />;
 }
 
 export function RotatedSquare({ additionalStyles }: { additionalStyles?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.rotatedSquare, additionalStyles]} />;
+  return <View style={[styles.rotatedSquare, additionalStyles]} aria-hidden />;
 }

@@ -1,14 +1,16 @@
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type KeyboardTypeOptions,
   Modal,
   type NativeSyntheticEvent,
   FlatList,
+  Platform,
   type StyleProp,
   Text,
   TextInput,
   type TextInputContentSizeChangeEventData,
+  type TextInputProps,
   type TextInputKeyPressEventData,
   type TextStyle,
   TouchableOpacity,
@@ -16,11 +18,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '@/config/i18n';
+import { i18n, t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, wp } from '@/config/theme';
 import { RowBetweenContainer } from './Containers';
+import { submitProps } from './keys';
 import {
+  countryName,
   countryOfDialText,
   flagOf,
   type PickerCountry,
@@ -99,11 +103,27 @@ export const styles = createStyles((v) => ({
   rowName: { flex: 1 },
 }));
 
+/**
+ * Tabbing into a field selects all of it, so the first digit typed would replace the dial
+ * code: a whole selection becomes a caret at the end. A click keeps the caret where it fell.
+ */
+function caretAfterDialCode(input: unknown) {
+  const field = input as {
+    value?: unknown;
+    selectionStart?: number | null;
+    selectionEnd?: number | null;
+    setSelectionRange?: (start: number, end: number) => void;
+  } | null;
+  if (!field?.setSelectionRange || typeof field.value !== 'string') return;
+  const end = field.value.length;
+  if (end > 0 && field.selectionStart === 0 && field.selectionEnd === end) field.setSelectionRange(end, end);
+}
+
 /** A dashed line of the given width, in the given colour. */
 function Dashes({ width, color, style }: { width: number; color: string; style?: StyleProp<ViewStyle> }) {
   const count = Math.ceil(width / (DASH + DASH_GAP));
   return (
-    <View style={[styles.dashes, { width }, style]}>
+    <View style={[styles.dashes, { width }, style]} aria-hidden>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dash, { backgroundColor: color }]} />
       ))}
@@ -114,20 +134,20 @@ function Dashes({ width, color, style }: { width: number; color: string; style?:
 function Marker({ type }: { type: number }) {
   if (type === 1) {
     return (
-      <View style={[styles.marker, styles.markerValid]} testID="marker-valid">
+      <View style={[styles.marker, styles.markerValid]} testID="marker-valid" aria-hidden>
         <Entypo name="check" size={inputValues.checkMarkSize} color={inputValues.checkMarkColor} />
       </View>
     );
   }
   if (type === 2) {
     return (
-      <View style={[styles.marker, styles.markerError]} testID="marker-error">
+      <View style={[styles.marker, styles.markerError]} testID="marker-error" aria-hidden>
         <Image source={images.exclamation} style={styles.exclamation} resizeMode="contain" />
       </View>
     );
   }
   return (
-    <View style={[styles.marker, styles.markerNeutral]} testID="marker-neutral">
+    <View style={[styles.marker, styles.markerNeutral]} testID="marker-neutral" aria-hidden>
       <Image source={images.vector} style={styles.vector} resizeMode="contain" />
     </View>
   );
@@ -157,6 +177,15 @@ export type InputProps = {
   additionalStyles?: StyleProp<TextStyle>;
   additionalLenghtStyles?: StyleProp<ViewStyle>;
   phone?: boolean;
+  /**
+   * What Enter (the keyboard's done key) runs: give the last field of a form the form's main
+   * action while it would act, `submitOnEnter(ready, send)`.
+   */
+  onSubmit?: () => void;
+  /** The browser's and the phone's autofill hint, e.g. "cc-number". */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The virtual keyboard on the web (`numeric` for digit fields); phones go by `keyboardType`. */
+  inputMode?: TextInputProps['inputMode'];
 };
 
 function CountryDialog({
@@ -184,16 +213,23 @@ function CountryDialog({
     if (visible) setSearch('');
   }
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackKey}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackKey}
+      aria-label={t('selectACountry')}
+    >
       <View style={styles.dim}>
         <View style={styles.panel} testID="country-dialog">
           <TouchableOpacity
             style={styles.closeTouch}
             onPress={onClose}
-            accessibilityLabel="close"
+            accessibilityRole="button"
+            aria-label={t('close')}
             testID="country-dialog-close"
           >
-            <Image source={images.crossicon} style={styles.close} />
+            <Image source={images.crossicon} style={styles.close} aria-hidden />
           </TouchableOpacity>
           <BigText text={t('selectACountry')} additionalStyles={styles.dialogTitle} />
           <TextInput
@@ -205,6 +241,7 @@ function CountryDialog({
               setSearch(text);
               onSearch(text);
             }}
+            aria-label={t('search')}
             testID="country-search"
           />
           <Dashes width={wp(70)} color={lineColor} />
@@ -216,9 +253,12 @@ function CountryDialog({
               <TouchableOpacity
                 style={styles.countryRow}
                 onPress={() => onChoose(item)}
+                accessibilityRole="button"
                 testID={`country-${item.code}`}
               >
-                <Text style={styles.rowFlag}>{item.flag}</Text>
+                <Text style={styles.rowFlag} aria-hidden>
+                  {item.flag}
+                </Text>
                 <DefaultText text={`${item.name} (${item.code})`} additionalStyles={styles.rowName} />
                 <DefaultText text={item.dialCode} />
               </TouchableOpacity>
@@ -230,7 +270,10 @@ function CountryDialog({
   );
 }
 
-/** The one text field of every form. The text is the screen's: it comes in `value` and goes out through `onChange`. */
+/**
+ * The one text field of every form. The text is the screen's: it comes in `value` and goes out
+ * through `onChange`. `inputName` is its caption and its name for screen readers.
+ */
 export const Input = memo(function Input({
   id = '',
   type = 0,
@@ -255,7 +298,11 @@ export const Input = memo(function Input({
   additionalStyles,
   additionalLenghtStyles,
   phone = false,
+  onSubmit,
+  autoComplete,
+  inputMode,
 }: InputProps) {
+  const entryRef = useRef<TextInput>(null);
   const [secure, setSecure] = useState(secureAtStart);
   // Whether the field is a phone field is settled when it is first shown.
   const [isPhone] = useState(phone);
@@ -304,12 +351,19 @@ export const Input = memo(function Input({
       multiline={multiline}
       numberOfLines={numberOfLines}
       editable={editable}
+      autoComplete={autoComplete}
+      inputMode={inputMode}
       onChangeText={changeValue}
-      onFocus={() => onFocus?.()}
+      onFocus={() => {
+        if (isPhone && Platform.OS === 'web') caretAfterDialCode(entryRef.current);
+        onFocus?.();
+      }}
+      {...submitProps(onSubmit)}
       onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => keyPress?.(event.nativeEvent.key)}
       onContentSizeChange={onContentSizeChange}
+      ref={entryRef}
       testID={id ? `input-${id}` : undefined}
-      accessibilityLabel={inputName}
+      aria-label={inputName}
     />
   );
 
@@ -325,9 +379,12 @@ export const Input = memo(function Input({
                 style={styles.flagTouch}
                 onPress={onPressFlag}
                 testID="phone-flag"
-                accessibilityLabel={flagCountry}
+                accessibilityRole="button"
+                aria-label={`${t('selectACountry')}: ${countryName(flagCountry, i18n.locale)}`}
               >
-                <Text style={styles.flag}>{flagOf(flagCountry)}</Text>
+                <Text style={styles.flag} aria-hidden>
+                  {flagOf(flagCountry)}
+                </Text>
               </TouchableOpacity>
               {entry}
             </View>
@@ -335,8 +392,19 @@ export const Input = memo(function Input({
             entry
           )}
           {eye && (
-            <TouchableOpacity style={styles.eyeTouch} onPress={changeSecrecy} testID="secrecy-toggle">
-              <Image source={secure ? images.eye : images.eyeiconclosed} style={styles.eye} resizeMode="contain" />
+            <TouchableOpacity
+              style={styles.eyeTouch}
+              onPress={changeSecrecy}
+              accessibilityRole="button"
+              aria-label={t(secure ? 'showPassword' : 'hidePassword')}
+              testID="secrecy-toggle"
+            >
+              <Image
+                source={secure ? images.eye : images.eyeiconclosed}
+                style={styles.eye}
+                resizeMode="contain"
+                aria-hidden
+              />
             </TouchableOpacity>
           )}
         </RowBetweenContainer>
@@ -349,7 +417,8 @@ export const Input = memo(function Input({
         ) : (
           <Dashes width={UNDERLINE_WIDTH} color={lineColor} style={additionalLenghtStyles} />
         )}
-        <SmallButtonText text={attentionText || ''} additionalStyles={styles.attention} />
+        {/* The error line keeps to the field's width, so fields side by side do not overlap. */}
+        <SmallButtonText text={attentionText || ''} additionalStyles={[styles.attention, additionalLenghtStyles]} />
       </View>
       {isPhone && pickerData && (
         <CountryDialog

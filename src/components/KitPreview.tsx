@@ -3,7 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorByLocation } from '@/config/categories';
 import { images } from '@/config/images';
+import { PickerField } from '@/platform/dateTimePicker';
+import { BackTitleHeader } from './BackTitleHeader';
 import { BackButton, BurgerButton, Button, CheckBox, SmallButton } from './Buttons';
+import { BurgerTitleHeader } from './BurgerTitleHeader';
 import { BottomWhiteContainer } from './Containers';
 import { Movra, ShadowBottom, StarRating } from './Decorations';
 import { FormField, PasswordField } from './FormField';
@@ -24,6 +27,45 @@ const preview = StyleSheet.create({
   avatar: { width: 62, height: 62, borderRadius: 30 },
 });
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The date and time picker adapter, reporting what it answers. */
+function PickerPreview() {
+  const [picked, setPicked] = useState('nothing picked');
+  const [start] = useState(() => new Date());
+  const noWheel = () => undefined;
+  return (
+    <View style={preview.row}>
+      <PickerField
+        mode="date"
+        value={start}
+        minimumDate={start}
+        label="Date"
+        testID="kit-picker-date"
+        onDay={({ year, month, day }) => setPicked(`day ${year}-${pad(month + 1)}-${pad(day)}`)}
+        onClock={noWheel}
+        onOpenWheel={noWheel}
+      >
+        <DefaultText text="Pick a day" />
+      </PickerField>
+      <PickerField
+        mode="time"
+        value={start}
+        label="Time"
+        testID="kit-picker-time"
+        onDay={noWheel}
+        onClock={({ hour, minute }) => setPicked(`time ${pad(hour)}:${pad(minute)}`)}
+        onOpenWheel={noWheel}
+      >
+        <DefaultText text="  Pick a time  " />
+      </PickerField>
+      <View testID="kit-picked">
+        <DefaultText text={picked} />
+      </View>
+    </View>
+  );
+}
+
 /** Every kit piece and every picture on one page, for looking at them in a browser. */
 export function KitPreview() {
   const [phone, setPhone] = useState('+90 555 111 22 33');
@@ -38,6 +80,10 @@ export function KitPreview() {
         <BigText text="Kit" />
       </View>
       <ScreenHeader text="Screen header" backButton />
+      <BackTitleHeader backFunc={() => undefined} text="Back title header" rightButton={() => undefined} />
+      <BurgerTitleHeader text="Burger title header" />
+      <BurgerTitleHeader text="Burger title header" />
+      <BackTitleHeader backFunc={() => undefined} text="Back title header" rightButton={() => undefined} />
       <Movra counter={12} />
       <BottomWhiteContainer additionalStyles={preview.card}>
         <BigText text="Big text" additionalStyles={{ color: '#490074' }} />
@@ -74,6 +120,7 @@ export function KitPreview() {
         <SubmitButton title="submit button" enabled onPress={() => undefined} ripple={ripple} />
         <SubmitButton title="submit button, not ready" enabled={false} onPress={() => undefined} ripple={ripple} />
         <CheckBox termsAccepted={accepted} onPress={() => setAccepted(!accepted)} />
+        <PickerPreview />
         <Button title="main button" capitalize />
         <SmallButton title="small button" />
         <StarRating rating={3.6} />

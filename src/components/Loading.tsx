@@ -19,15 +19,26 @@ const styles = createStyles(() => ({
   arrow: { width: 25, height: 25, marginHorizontal: 12 },
 }));
 
-/** Four arrows, the lit one moving on every half second. */
-export function Loading() {
+/**
+ * Four arrows, the lit one moving on every half second. With a `label` (`t('loading')`) it is a
+ * progress indicator to screen readers; without one (the splash, which draws before the texts
+ * load) it is decoration.
+ */
+export function Loading({ label }: { label?: string } = {}) {
   const [step, setStep] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setStep((current) => (current + 1) % ARROWS.length), LOADING_STEP_MS);
     return () => clearInterval(timer);
   }, []);
   return (
-    <View style={widgetStyles.containerLoading} testID="loading">
+    <View
+      style={widgetStyles.containerLoading}
+      testID="loading"
+      accessible={!!label}
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+      aria-hidden={!label}
+    >
       {ARROWS.map((position) => {
         const lit = position === step;
         return (
@@ -36,6 +47,7 @@ export function Loading() {
             source={lit ? startImages.loadingactive : startImages.loading}
             style={[styles.arrow, { transform: [{ rotate: `${TURNS[position][lit ? 1 : 0]}deg` }] }]}
             testID={lit ? 'loading-lit' : 'loading-arrow'}
+            aria-hidden
           />
         );
       })}

@@ -1,16 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import { getContent } from '@/services/fileCache';
+import { Spinner } from './Spinner';
 
 export const styles = createStyles(() => ({
   waiting: { alignItems: 'center', justifyContent: 'center' },
@@ -41,18 +35,24 @@ function useDocumentSource(blobId: DocumentId, fallback: ImageSourcePropType | u
   return { known: true, source: answer.source };
 }
 
-type AvatarProps = { blobId?: DocumentId; additionalStyles: StyleProp<ImageStyle>; loader?: boolean };
+type AvatarProps = {
+  blobId?: DocumentId;
+  additionalStyles: StyleProp<ImageStyle>;
+  loader?: boolean;
+  /** What a screen reader calls the photo; without it the photo is decoration beside the name. */
+  label?: string;
+};
 
-export const AvatarNew = memo(function AvatarNew({ blobId, additionalStyles, loader = false }: AvatarProps) {
+export const AvatarNew = memo(function AvatarNew({ blobId, additionalStyles, loader = false, label }: AvatarProps) {
   const { known, source } = useDocumentSource(blobId, images.userphoto);
   if (!known || loader) {
     return (
       <View style={[styles.waiting, additionalStyles as StyleProp<object>]} testID="avatar-waiting">
-        <ActivityIndicator />
+        <Spinner />
       </View>
     );
   }
-  return <Image source={source} style={additionalStyles} testID="avatar" />;
+  return <Image source={source} style={additionalStyles} testID="avatar" aria-label={label} aria-hidden={!label} />;
 });
 
 /** A document thumbnail; a document without identifier shows the document-picker picture. */
@@ -61,9 +61,9 @@ export const DocNew = memo(function DocNew({ blobId }: { blobId?: DocumentId }) 
   if (!known) {
     return (
       <View style={[styles.doc, styles.waiting]}>
-        <ActivityIndicator />
+        <Spinner />
       </View>
     );
   }
-  return <Image source={source} style={styles.doc} />;
+  return <Image source={source} style={styles.doc} aria-hidden />;
 });

@@ -1,7 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { chooseMark } from '@/config/categories';
 import { images } from '@/config/images';
+import { markerPicture, PIN_SIZE } from './markerPicture';
 
 export type PlaceMarkerProps = {
   /** The place or point the marker stands for; the picture does not depend on it. */
@@ -12,19 +12,18 @@ export type PlaceMarkerProps = {
   courier?: boolean;
 };
 
-const PIN_WIDTH = 27.15;
-const PIN_HEIGHT = 38;
-const COURIER_WIDTH = 35.15;
-const COURIER_HEIGHT = 40;
-
 /** The picture of one map point; its foot stands on the point the map anchors it to. */
 export function PlaceMarker({ type = 'Adress', confirm = false, courier = false }: PlaceMarkerProps) {
-  const source = courier ? images.bikeMarker : confirm ? images.deliverymarker : images[chooseMark(type)];
-  const size = courier ? styles.courier : styles.pin;
-  const picture = courier ? 'bikeMarker' : confirm ? 'deliverymarker' : chooseMark(type);
+  const { image, width, height } = markerPicture({ type, confirm, courier });
   return (
     <View style={styles.box} pointerEvents="box-none">
-      <Image source={source} style={size} resizeMode="contain" testID={`place-marker-${picture}`} />
+      <Image
+        source={images[image]}
+        style={{ width, height }}
+        resizeMode="contain"
+        testID={`place-marker-${image}`}
+        aria-hidden
+      />
     </View>
   );
 }
@@ -34,12 +33,10 @@ const styles = StyleSheet.create({
   box: {
     width: Platform.OS === 'android' ? 40 : 17.9,
     height: 25,
-    marginBottom: PIN_HEIGHT,
+    marginBottom: PIN_SIZE.height,
     alignItems: 'center',
     overflow: 'visible',
   },
-  pin: { width: PIN_WIDTH, height: PIN_HEIGHT },
-  courier: { width: COURIER_WIDTH, height: COURIER_HEIGHT },
 });
 
 export default PlaceMarker;

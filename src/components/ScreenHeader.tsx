@@ -21,6 +21,7 @@ const noop = () => undefined;
 
 /**
  * The title bar of a signed-in screen: burger or back chevron, a title, an optional "Edit".
+ * The title is the screen's heading; the buttons carry their names.
  *
  *   <ScreenHeader text={t('profile')} openDrawer={openDrawer} />
  */
@@ -38,7 +39,7 @@ export function ScreenHeader({ openDrawer = noop, text = '', rightButton, backBu
         {backButton ? <BackButton onPress={left} addStyle={styles.back} /> : <BurgerButton onPress={left} />}
       </View>
       <View style={styles.middle}>
-        <ButtonText text={text} numberOfLines={1} />
+        <ButtonText text={text} numberOfLines={1} heading />
       </View>
       <View style={[styles.side, styles.right]}>
         {rightButton ? (

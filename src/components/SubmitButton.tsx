@@ -18,7 +18,19 @@ export type SubmitButtonProps = {
   ripple: ReturnType<typeof useRipple>;
   /** Capitalises the title's words. */
   capitalize?: boolean;
+  /** What a screen reader calls the button, when its title alone does not say it. */
+  label?: string;
 };
+
+/**
+ * What Enter in a form's last field runs: the main button's action while the button would act,
+ * nothing while it is dimmed.
+ *
+ *   <PasswordField … onSubmit={submitOnEnter(ready, next)} />
+ */
+export function submitOnEnter(enabled: boolean, onPress: () => void): (() => void) | undefined {
+  return enabled ? onPress : undefined;
+}
 
 /**
  * The main button of a form, dimmed until the form may be sent.
@@ -26,10 +38,11 @@ export type SubmitButtonProps = {
  *   const ripple = useRipple();
  *   <SubmitButton title={t('next')} enabled={ready} onPress={next} ripple={ripple} />
  */
-export function SubmitButton({ title, enabled, onPress, ripple, capitalize }: SubmitButtonProps) {
+export function SubmitButton({ title, enabled, onPress, ripple, capitalize, label }: SubmitButtonProps) {
   return (
     <Button
       title={title}
+      label={label}
       capitalize={capitalize}
       onPress={onPress}
       disabled={!enabled}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { Button } from './Buttons';
 import { BigText, DefaultText } from './Texts';
@@ -29,11 +30,16 @@ export function PopUp({
 }: PopUpProps) {
   return (
     <View style={styles.popupBackground}>
-      <View style={styles.popupContainer}>
-        <TouchableOpacity style={styles.closeContainer} onPress={() => onClose?.()}>
-          <AntDesign name="close" size={widgetValues.popupIconSize} color={widgetValues.lightPurple} />
+      <View style={styles.popupContainer} role="alertdialog" aria-label={textFirst}>
+        <TouchableOpacity
+          style={styles.closeContainer}
+          onPress={() => onClose?.()}
+          accessibilityRole="button"
+          aria-label={t('close')}
+        >
+          <AntDesign name="close" size={widgetValues.popupIconSize} color={widgetValues.lightPurple} aria-hidden />
         </TouchableOpacity>
-        <Image source={type === 0 ? images.warning : images.iconpopup} style={styles.popupImg} />
+        <Image source={type === 0 ? images.warning : images.iconpopup} style={styles.popupImg} aria-hidden />
         <BigText text={textFirst} additionalStyles={type === 0 ? styles.popupBigTextRed : styles.popupBigTextPurple} />
         <ScrollView style={styles.popupTextContainer}>
           <DefaultText text={textLast} additionalStyles={styles.popupSmallText} />
@@ -59,12 +65,13 @@ export function TableStyleRow({
   const time = icon === 'md-time';
   const glyph =
     icon === 'telephone' || icon === 'marker' ? (
-      <Foundation name={icon} size={widgetValues.iconSize} color={widgetValues.purpleColor} />
+      <Foundation name={icon} size={widgetValues.iconSize} color={widgetValues.purpleColor} aria-hidden />
     ) : (
       <Ionicons
         name={icon === 'md-time' ? 'time' : 'pricetag'}
         size={widgetValues.iconSize}
         color={widgetValues.purpleColor}
+        aria-hidden
       />
     );
   return (

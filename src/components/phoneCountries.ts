@@ -27,13 +27,18 @@ export function flagOf(iso2: string): string {
   return iso2.toUpperCase().replace(/[A-Z]/g, (letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-function regionNames(): (code: string) => string | undefined {
+function regionNames(locale = 'en'): (code: string) => string | undefined {
   try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    const names = new Intl.DisplayNames([locale], { type: 'region' });
     return (code) => names.of(code);
   } catch {
     return () => undefined;
   }
+}
+
+/** A country's name in the given language ("Türkiye" for "tr" in "tr-TR"); its code where the platform has no names. */
+export function countryName(iso2: string, locale: string): string {
+  return regionNames(locale)(iso2.toUpperCase()) ?? iso2.toUpperCase();
 }
 
 let pickerList: PickerCountry[] | null = null;

@@ -17,8 +17,13 @@ const names = { ...required, ...atLeast(2, 'must be at least 2 characters') };
 export const validationRules = {
   passError: { passError: { ...required, ...atLeast(8, 'mustBe8Symbols') } },
   phoneError: { phoneError: { ...required, ...atLeast(12, 'must be 11 numbers or bigger') } },
+  // Digits only: a number test would also pass "0x1f2a", "1e5000" or " 12345".
   verificationCode: {
-    codeError: { ...required, numericality: true, ...atLeast(6, 'must be 6 numbers') },
+    codeError: {
+      ...required,
+      format: { pattern: '[0-9]+', message: 'is not a number' },
+      ...atLeast(6, 'must be 6 numbers'),
+    },
   },
   login: {
     phoneError: { ...required, ...atLeast(12, 'must be 11 numbers') },

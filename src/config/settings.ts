@@ -10,6 +10,7 @@ const env = {
   mapToken: process.env.EXPO_PUBLIC_MAP_TOKEN,
   mapStyleUrl: process.env.EXPO_PUBLIC_MAP_STYLE_URL,
   updateSigningKey: process.env.EXPO_PUBLIC_UPDATE_SIGNING_KEY,
+  webUpdateManifest: process.env.EXPO_PUBLIC_WEB_UPDATE_MANIFEST,
   rel: {
     authApi: process.env.EXPO_PUBLIC_AUTH_API,
     profileApi: process.env.EXPO_PUBLIC_PROFILE_API,
@@ -90,4 +91,7 @@ export const settings = {
   mapToken: env.mapToken || '',
   mapStyleUrl: env.mapStyleUrl || '',
   updateSigningKey: env.updateSigningKey || '',
+  // The browser's update stand-in asks this manifest (a path is taken under the release origin);
+  // without it the browser build checks no updates at all.
+  webUpdateManifest: env.webUpdateManifest || '',
 };

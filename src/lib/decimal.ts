@@ -23,3 +23,9 @@ export function roundDecimals(value: number, places = 2): number {
 export function cutDecimals(value: number, places = 2): number {
   return toPlaces(value, places, Math.trunc);
 }
+
+/** Rounds up to `places` decimals: ceilDecimals(12.34, 1) is 12.4, ceilDecimals(12.3, 1) stays 12.3. */
+export function ceilDecimals(value: number, places = 2): number {
+  if (!Number.isFinite(value)) return value;
+  return shift(Math.ceil(shift(value, places)), -places) || 0;
+}

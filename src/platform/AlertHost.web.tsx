@@ -46,21 +46,34 @@ export function AlertHost() {
   // Without a cancelable option the platform's alert is not closed by a tap beside it.
   const closeBeside = request.options?.cancelable === true;
 
+  const closeAside = () => closeBeside && update({ request: null });
+
+  // The modal is a dialog named by the title; its focus trap starts on the first button, since
+  // the backdrop is a plain touch area and not a control.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closeBeside && update({ request: null })}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => closeBeside && update({ request: null })}
-        testID="confirm-backdrop"
-      >
-        <Pressable style={styles.box} accessibilityRole="alert" testID="confirm-dialog">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closeAside}
+      aria-label={request.title || request.message || undefined}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={closeAside}
+          aria-hidden
+          testID="confirm-backdrop"
+        />
+        <View style={styles.box} testID="confirm-dialog">
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
+                role="button"
                 onPress={() => press(button)}
                 style={styles.button}
                 testID={`confirm-button-${index}`}
@@ -69,8 +82,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { MAP_BACKGROUND, type MapViewProps } from './mapShapes';
 
 type MapModule = typeof import('./map');
@@ -42,7 +43,7 @@ export function LazyMapView(props: MapViewProps) {
   if (!MapView) {
     return (
       <View style={[styles.waiting, props.style]}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" aria-label={t('loading')} />
       </View>
     );
   }

@@ -11,6 +11,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import {
   DEFAULT_MASK_COLOR,
@@ -117,13 +118,19 @@ export function MapView(props: MapViewProps) {
         {showUserLocation ? <NativeUserLocation /> : null}
         {(markers ?? []).map((marker) => (
           <Marker key={marker.id} id={marker.id} lngLat={marker.coordinate} onPress={marker.onPress}>
-            <View>{marker.picture}</View>
+            <View
+              accessible={Boolean(marker.onPress)}
+              accessibilityRole={marker.onPress ? 'button' : undefined}
+              accessibilityLabel={marker.label}
+            >
+              {marker.picture}
+            </View>
           </Marker>
         ))}
       </Map>
       {!loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label={t('loading')} />
         </View>
       ) : null}
     </View>

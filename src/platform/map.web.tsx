@@ -1,8 +1,9 @@
 import maplibregl from 'maplibre-gl';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import {
   DEFAULT_MASK_COLOR,
@@ -53,6 +54,15 @@ const transformRequest: maplibregl.RequestTransformFunction | undefined =
     ? (url) => ({ url: tokenizedUrl(url, settings.mapStyleUrl, settings.mapToken) })
     : undefined;
 
+/** What the map's element offers: where a point is drawn, in pixels from the element's corner. */
+type MapContainer = HTMLDivElement & {
+  movraMap?: {
+    project: (lng: number, lat: number) => [x: number, y: number];
+    center: () => [lng: number, lat: number];
+    zoom: () => number;
+  };
+};
+
 function geoSource(map: maplibregl.Map, id: string): maplibregl.GeoJSONSource | undefined {
   return map.getSource(id) as maplibregl.GeoJSONSource | undefined;
 }
@@ -87,6 +97,8 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.style.display = 'flex';
+    // Browser tests find a marker by its identifier.
+    div.dataset.testid = `map-marker-${entry.id}`;
     return div;
   });
   const [lng, lat] = entry.coordinate;
@@ -98,16 +110,55 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
     onPress.current = entry.onPress;
   });
 
+  // A pressable marker is a button with a name; a plain one a named picture, or hidden without
+  // a name. Set after the map has added the marker, which gives every marker a button role.
+  const pressable = Boolean(entry.onPress);
+  const { label } = entry;
+  const describe = useCallback(() => {
+    // A pressable marker without a name keeps the map's own.
+    if (label) element.setAttribute('aria-label', label);
+    else if (!pressable) element.removeAttribute('aria-label');
+    if (pressable) {
+      element.setAttribute('role', 'button');
+      element.setAttribute('tabindex', '0');
+      element.removeAttribute('aria-hidden');
+      element.style.setProperty('cursor', 'pointer');
+    } else {
+      element.removeAttribute('tabindex');
+      element.style.removeProperty('cursor');
+      if (label) {
+        element.setAttribute('role', 'img');
+        element.removeAttribute('aria-hidden');
+      } else {
+        element.removeAttribute('role');
+        element.setAttribute('aria-hidden', 'true');
+      }
+    }
+  }, [element, pressable, label]);
+  const described = useRef(describe);
+  useEffect(() => {
+    described.current = describe;
+    describe();
+  }, [describe]);
+
   useEffect(() => {
     const press = (event: MouseEvent) => {
       if (!onPress.current) return;
       event.stopPropagation();
       onPress.current();
     };
+    const key = (event: KeyboardEvent) => {
+      if (!onPress.current || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      onPress.current();
+    };
     element.addEventListener('click', press);
+    element.addEventListener('keydown', key);
     marker.addTo(map);
+    described.current();
     return () => {
       element.removeEventListener('click', press);
+      element.removeEventListener('keydown', key);
       marker.remove();
     };
   }, [map, marker, element]);
@@ -166,6 +217,18 @@ export function MapView(props: MapViewProps) {
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     mapRef.current = map;
+    // Read-only: lets browser tests and diagnostics find where a point is drawn, to press there.
+    (container as MapContainer).movraMap = {
+      project: (lng, lat) => {
+        const { x, y } = map.project([lng, lat]);
+        return [x, y];
+      },
+      center: () => {
+        const c = map.getCenter();
+        return [c.lng, c.lat];
+      },
+      zoom: () => map.getZoom(),
+    };
 
     map.on('load', () => {
       addOwnLayers(map, latest.current.maskColor ?? DEFAULT_MASK_COLOR);
@@ -233,6 +296,7 @@ export function MapView(props: MapViewProps) {
       cancelPress();
       if (regionTimer) clearTimeout(regionTimer);
       mapRef.current = null;
+      delete (container as MapContainer).movraMap;
       setReadyMap(null);
       map.remove();
     };
@@ -262,10 +326,14 @@ export function MapView(props: MapViewProps) {
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
-      <div ref={containerRef} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={containerRef}
+        style={{ position: 'absolute', inset: 0 }}
+        data-testid={props.testID ? `${props.testID}-canvas` : undefined}
+      />
       {!readyMap && drawable ? (
         <View style={styles.loading} pointerEvents="none" testID={props.testID ? `${props.testID}-loading` : undefined}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" aria-label={t('loading')} />
         </View>
       ) : null}
       {readyMap ? (markers ?? []).map((entry) => <WebMarker key={entry.id} map={readyMap} entry={entry} />) : null}

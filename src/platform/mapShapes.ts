@@ -13,6 +13,8 @@ export type MapMarker = {
   /** What stands at the point; the picture's own layout decides where its foot is. */
   picture: ReactNode;
   onPress?: () => void;
+  /** The name a pressable marker is announced by. */
+  label?: string;
 };
 
 export type MapLine = { id: string; coordinates: LngLat[]; color: string; width: number };

@@ -26,14 +26,32 @@ const toPush = (notification: Notifications.Notification): PushNotification => (
   data: (notification.request.content.data ?? {}) as NotificationData,
 });
 
+// Every subscription made here, so that a sign-out can remove them all.
+const subscriptions = new Set<{ remove: () => void }>();
+
+function keep(subscription: { remove: () => void }): Unsubscribe {
+  subscriptions.add(subscription);
+  return () => {
+    subscriptions.delete(subscription);
+    subscription.remove();
+  };
+}
+
 export function onForeground(handler: (push: PushNotification) => void): Unsubscribe {
-  const subscription = Notifications.addNotificationReceivedListener((n) => handler(toPush(n)));
-  return () => subscription.remove();
+  return keep(Notifications.addNotificationReceivedListener((n) => handler(toPush(n))));
 }
 
 export function onOpened(handler: (push: PushNotification) => void): Unsubscribe {
-  const subscription = Notifications.addNotificationResponseReceivedListener((r) => handler(toPush(r.notification)));
-  return () => subscription.remove();
+  return keep(Notifications.addNotificationResponseReceivedListener((r) => handler(toPush(r.notification))));
+}
+
+/** Phones get their pushes from the platform's push service: there is no channel to open. */
+export function openChannel(_readAccessToken: () => Promise<string | null>): void {}
+
+/** Sign-out: every handler goes, so a notification that still arrives reaches nothing. */
+export function closeChannel(): void {
+  for (const subscription of [...subscriptions]) subscription.remove();
+  subscriptions.clear();
 }
 
 /** The notification whose tap started the app, if any. */

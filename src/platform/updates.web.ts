@@ -1,7 +1,7 @@
 import axios from 'axios';
 import Constants from 'expo-constants';
 
-import { releaseOrigin } from '@/config/settings';
+import { releaseOrigin, settings } from '@/config/settings';
 
 export type UpdateRecord = { id: string; label?: string; runtimeVersion?: string; [field: string]: unknown };
 
@@ -11,7 +11,9 @@ export type SyncReports = {
 };
 
 // The browser stand-in: the back end offers an update manifest; "installing" records the
-// update as the running one and reloads the page. Nothing downloaded is ever run.
+// update as the running one and reloads the page. Nothing downloaded is ever run. It is on
+// only when the build names the manifest (EXPO_PUBLIC_WEB_UPDATE_MANIFEST): a real back end
+// has none, and asking it anyway would fail at every start and every check.
 const RUNNING_KEY = 'movra.runningUpdate';
 const TIMEOUT_MS = 15000;
 
@@ -25,8 +27,16 @@ function runningLabel(): string | null {
   }
 }
 
+/** The manifest's address, or null when the build names none. */
+export function manifestAddress(): string | null {
+  if (!settings.webUpdateManifest) return null;
+  return new URL(settings.webUpdateManifest, `${releaseOrigin()}/`).toString();
+}
+
 export async function checkForUpdate(): Promise<UpdateRecord | null> {
-  const answer = await axios.get<{ update: UpdateRecord | null }>(`${releaseOrigin()}/updates/manifest`, {
+  const manifest = manifestAddress();
+  if (!manifest) return null;
+  const answer = await axios.get<{ update: UpdateRecord | null }>(manifest, {
     params: { version: appVersion(), running: runningLabel() ?? '' },
     timeout: TIMEOUT_MS,
   });
@@ -35,13 +45,15 @@ export async function checkForUpdate(): Promise<UpdateRecord | null> {
 }
 
 export async function syncUpdate({ onProgress, onMismatch }: SyncReports): Promise<void> {
+  const manifest = manifestAddress();
   const update = await checkForUpdate();
-  if (!update) return;
+  if (!update || !manifest) return;
   if (update.runtimeVersion !== undefined && update.runtimeVersion !== appVersion()) {
     onMismatch(update);
     return;
   }
-  await axios.get(`${releaseOrigin()}/updates/bundle/${encodeURIComponent(update.id)}`, {
+  // The bundle sits beside the manifest: ".../updates/manifest" → ".../updates/bundle/<id>".
+  await axios.get(new URL(`bundle/${encodeURIComponent(update.id)}`, manifest).toString(), {
     responseType: 'arraybuffer',
     onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? 0),
   });

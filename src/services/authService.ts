@@ -1,7 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
-import { getClient, plainClient, resetClient } from './http';
+import { appSettingsShape, tokenAnswerShape } from './answerShapes';
+import { fitted, fittedOr } from './fitAnswer';
+import { CLIENT_TIMEOUT, getClient, plainClient, resetClient } from './http';
 import { failedAnswer, theFailure, type FailedAnswer, type Outcome } from './outcome';
 import { clearSession } from './session';
 import type { AppSettings, TokenAnswer } from './types';
@@ -18,10 +20,13 @@ export function phoneNumber(phone: string | number): number {
 export { retrieveUserSession, sessionKeys, type StoredSession } from './session';
 
 /**
- * Leaves no bearer token behind: the shared client goes back to one without Authorization
- * and refresh rule before the stored keys are removed. Each key is removed even when another fails.
+ * Leaves no bearer token behind: the back end is asked to end the session, the shared client
+ * goes back to one without Authorization and refresh rule, then the stored keys are removed
+ * (each even when another fails). The end request leaves with the token it was made with and is
+ * not waited for: a sign-out never hangs on the network, and a refusal of it is not refreshed.
  */
 export async function forgetSession(): Promise<void> {
+  void deleteToken();
   resetClient();
   await clearSession();
 }
@@ -35,30 +40,42 @@ export function createUser(
   lastName: string,
   email: string,
 ): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {
+  // The plain client has no time-out of its own: a registration that never answers would hold
+  // the screen for good, so this call gets the shared client's limit.
   return failedAnswer(
-    plainClient.post(`${config.authApi}auth/register`, {
-      password,
-      phone: phoneNumber(phone),
-      first_name: firstName,
-      last_name: lastName,
-      email,
-      type: 'client',
-    }),
+    plainClient.post(
+      `${config.authApi}auth/register`,
+      {
+        password,
+        phone: phoneNumber(phone),
+        first_name: firstName,
+        last_name: lastName,
+        email,
+        type: 'client',
+      },
+      { timeout: CLIENT_TIMEOUT },
+    ),
   );
 }
 
-/** The token pair, or the refused answer whose body is a text such as "Credentials not valid". */
-export function getToken(
+/**
+ * The token pair, or the refused answer whose body is a text such as "Credentials not valid".
+ * An accepted answer whose pair cannot be read comes without a body.
+ */
+export async function getToken(
   password: string,
   phone: string | number,
 ): Promise<AxiosResponse<TokenAnswer> | FailedAnswer<TokenAnswer | string>> {
-  return failedAnswer(
-    plainClient.post<TokenAnswer>(`${config.authApi}auth/token`, {
-      password,
-      phone: phoneNumber(phone),
-      type: 'client',
-    }),
+  // As the registration: a log-in that never answers must not hold the screen for good.
+  const answer = await failedAnswer(
+    plainClient.post<TokenAnswer>(
+      `${config.authApi}auth/token`,
+      { password, phone: phoneNumber(phone), type: 'client' },
+      { timeout: CLIENT_TIMEOUT },
+    ),
   );
+  if (!answer || answer.status < 200 || answer.status >= 300) return answer;
+  return fittedOr(answer, tokenAnswerShape, { ...answer, data: undefined as unknown as TokenAnswer });
 }
 
 /** Starts the request and returns at once; nothing reports how it went. */
@@ -117,10 +134,13 @@ export function updateLocalize(lang: 'tur' | 'eng' | string): Promise<AxiosRespo
   return failedAnswer(getClient().put(`${config.profileApi}user`, { lang }));
 }
 
+/** The failure propagates, and settings that cannot be read reject with an `UnfitAnswer`. */
 export function getConfigDelMethod(): Promise<AxiosResponse<AppSettings>> {
-  return getClient().get<AppSettings>(`${config.settingsApi}settings`, {
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return getClient()
+    .get<AppSettings>(`${config.settingsApi}settings`, {
+      headers: { 'Content-Type': 'application/json' },
+    })
+    .then((answer) => fitted(answer, appSettingsShape));
 }
 
 export function deleteToken(): Promise<AxiosResponse<unknown> | FailedAnswer<unknown>> {

@@ -1,15 +1,17 @@
 import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
+import { chatListShape } from './answerShapes';
+import { fitted } from './fitAnswer';
 import { getClient } from './http';
 import type { ChatRecord, PushRegistration } from './types';
 
 // Every method resolves with the answer's body and lets the request's failure propagate.
 
-/** The user's open chats with their messages. */
+/** The user's open chats with their messages; chats that cannot be read are left out. */
 export async function getActiveChats(): Promise<ChatRecord[]> {
   const answer: AxiosResponse<ChatRecord[]> = await getClient().get(`${config.chatApi}chat/active_chats`);
-  return answer.data;
+  return fitted(answer, chatListShape).data;
 }
 
 /** Opens a general support chat; the chat itself arrives as the socket's "chat_created". */

@@ -1,12 +1,20 @@
 import { config } from '@/config/config';
 import { getAuthenticatedData } from './authenticatedData';
+import { documentUrlShape, presignedUploadShape, registeredDocumentShape, type Shape } from './answerShapes';
+import { fittedOrUnfit } from './fitAnswer';
 import { isAnswer, type Outcome } from './outcome';
 import type { DocumentUrl, LocalFile, PresignedUpload, RegisteredDocument } from './types';
 
 // The document store: photos, bills and chat media go up in steps and come down by address.
 
-export function presignUploadImg(mimetype: string): Promise<Outcome<PresignedUpload>> {
-  return getAuthenticatedData<PresignedUpload>(`${config.documentApi}document`, 'put', { mimetype });
+/** An answer whose body cannot be read resolves as a failure (an `UnfitAnswer`), like the others here. */
+function readable<T>(outcome: Outcome<T>, shape: Shape<T>): Outcome<T> {
+  return isAnswer<T>(outcome) ? fittedOrUnfit(outcome, shape) : outcome;
+}
+
+export async function presignUploadImg(mimetype: string): Promise<Outcome<PresignedUpload>> {
+  const outcome = await getAuthenticatedData<PresignedUpload>(`${config.documentApi}document`, 'put', { mimetype });
+  return readable(outcome, presignedUploadShape);
 }
 
 /** Resolves with the upload's HTTP status, also on a refusal, and 0 when no answer came. */
@@ -14,12 +22,19 @@ export function awsUploadImg(url: string, file: LocalFile, mime: string): Promis
   return getAuthenticatedData(url, 'put', { binary: file, mime });
 }
 
-export function uploadImgToOurBack(awsKey: string, mimetype: string): Promise<Outcome<RegisteredDocument>> {
-  return getAuthenticatedData<RegisteredDocument>(`${config.documentApi}document`, 'post', { awsKey, mimetype });
+export async function uploadImgToOurBack(awsKey: string, mimetype: string): Promise<Outcome<RegisteredDocument>> {
+  const outcome = await getAuthenticatedData<RegisteredDocument>(`${config.documentApi}document`, 'post', {
+    awsKey,
+    mimetype,
+  });
+  return readable(outcome, registeredDocumentShape);
 }
 
-export function awsGetImg(docId: string): Promise<Outcome<DocumentUrl>> {
-  return getAuthenticatedData<DocumentUrl>(`${config.documentApi}document/download_url`, 'post', { docId });
+export async function awsGetImg(docId: string): Promise<Outcome<DocumentUrl>> {
+  const outcome = await getAuthenticatedData<DocumentUrl>(`${config.documentApi}document/download_url`, 'post', {
+    docId,
+  });
+  return readable(outcome, documentUrlShape);
 }
 
 export type UploadedDocument = { docId: string; awsKey: string };

@@ -1,20 +1,13 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config/config';
-import { storeSession } from './session';
+import { logFailure } from './failureLog';
+import { readSession, storeSession } from './session';
 import type { RefreshAnswer, TokenPair } from './types';
 
 export const CLIENT_TIMEOUT = 15000;
 
-/** The only thing ever logged about a failed request: never headers, bodies or tokens. */
-export function logFailure(
-  method: string | undefined,
-  path: string | undefined,
-  status: number | string | undefined,
-): void {
-  const bare = (path ?? '').split('?')[0];
-  console.warn(`request failed: ${(method ?? 'get').toUpperCase()} ${bare} ${status ?? 'no answer'}`);
-}
+export { logFailure } from './failureLog';
 
 function logRejected(error: unknown): Promise<never> {
   if (axios.isAxiosError(error)) {
@@ -63,44 +56,64 @@ export function oneOffClient(token: string): AxiosInstance {
   return client;
 }
 
-/** Refusals that arrive together share one refresh, so both stored tokens come from one answer. */
-const inFlight = new Map<string, Promise<string | false | undefined>>();
+/**
+ * The refresh under way for the current client, if any. Refusals that arrive together share it,
+ * so both stored tokens come from one answer, and a rotating back end sees each refresh token once.
+ */
+let refreshing: { client: AxiosInstance; pending: Promise<string | false | undefined> } | null = null;
 
-function sharedRefresh(refreshToken: string, history: RouteReplacer): Promise<string | false | undefined> {
-  let pending = inFlight.get(refreshToken);
-  if (!pending) {
-    pending = tryUpdateTokens(refreshToken, history).finally(() => inFlight.delete(refreshToken));
-    inFlight.set(refreshToken, pending);
+/** The refresh token stored now: the last refresh has replaced the one the client was set up with. */
+async function storedRefreshToken(): Promise<string | null> {
+  try {
+    return (await readSession()).refreshToken;
+  } catch {
+    return null;
   }
+}
+
+function sharedRefresh(client: AxiosInstance, history: RouteReplacer): Promise<string | false | undefined> {
+  if (refreshing?.client === client) return refreshing.pending;
+  const pending = (async () => {
+    const refreshToken = await storedRefreshToken();
+    if (!refreshToken || getClient() !== client) {
+      if (getClient() === client) history.replace('/entry');
+      return undefined;
+    }
+    const accessToken = await tryUpdateTokens(refreshToken, history, () => getClient() === client);
+    // Set before the waiters resume, so a refusal that arrives now resends instead of refreshing again.
+    if (accessToken) client.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+    return accessToken;
+  })().finally(() => {
+    if (refreshing?.pending === pending) refreshing = null;
+  });
+  refreshing = { client, pending };
   return pending;
 }
 
 /** Replaces the shared client by one that carries the pair's access token and the refused-request rule. */
 export function setup(pair: TokenPair, history: RouteReplacer): void {
   const client = makeClient(pair.token);
-  const captured = pair.refreshToken;
   client.interceptors.response.use(undefined, async (error: unknown) => {
     if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) {
       return logRejected(error);
     }
     const request = error.config as RetriableConfig;
-    if (request._movraResent) return logRejected(error);
-    const current = getClient();
+    // A client that a sign-out or another sign-in has replaced refreshes nothing and resends
+    // nothing: its request must neither store tokens after a sign-out nor go out as another user.
+    if (request._movraResent || getClient() !== client) return logRejected(error);
     const sentWith = request.headers.get('Authorization');
-    const currentHeader = current.defaults.headers.common.Authorization;
+    const currentHeader = client.defaults.headers.common.Authorization;
     let accessToken: string | false | undefined;
     if (currentHeader && sentWith && currentHeader !== sentWith) {
-      // A refresh (or a new sign-in) already gave a newer token while this request was under
-      // way: resend with it rather than refreshing again.
+      // A refresh already gave a newer token while this request was under way: resend with it.
       accessToken = String(currentHeader).slice('Bearer '.length);
     } else {
-      accessToken = await sharedRefresh(captured, history);
-      if (!accessToken) return logRejected(error);
-      getClient().defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+      accessToken = await sharedRefresh(client, history);
+      if (!accessToken || getClient() !== client) return logRejected(error);
     }
     request.headers.set('Authorization', `Bearer ${accessToken}`);
     request._movraResent = true;
-    return getClient().request(request);
+    return client.request(request);
   });
   shared = client;
 }
@@ -126,20 +139,23 @@ export function refresh(refreshToken: string): Promise<AxiosResponse<RefreshAnsw
  * Refreshes with R and stores the new pair in the session (whose listeners, the sign-in holder
  * among them, hear of it). Resolves with the new access token, false for an
  * answer without a body, nothing for any other failure; never rejects. Every failure replaces
- * the route with "/entry".
+ * the route with "/entry". When `stillWanted` says no once the answer is in (the user signed
+ * out meanwhile), nothing is stored and the route stays.
  */
 export async function tryUpdateTokens(
   refreshToken: string,
   history: RouteReplacer,
+  stillWanted: () => boolean = () => true,
 ): Promise<string | false | undefined> {
   let body: RefreshAnswer | undefined;
   try {
     body = (await refresh(refreshToken)).data;
   } catch (error) {
     logRejected(error).catch(() => undefined);
-    history.replace('/entry');
+    if (stillWanted()) history.replace('/entry');
     return undefined;
   }
+  if (!stillWanted()) return undefined;
   if (!body) {
     history.replace('/entry');
     return false;
@@ -148,7 +164,7 @@ export async function tryUpdateTokens(
   // beside the old refresh token.
   const accessToken = body.accessToken;
   const nextRefresh = body.data?.refreshToken;
-  if (!accessToken || !nextRefresh) {
+  if (typeof accessToken !== 'string' || !accessToken || typeof nextRefresh !== 'string' || !nextRefresh) {
     history.replace('/entry');
     return undefined;
   }

@@ -1,16 +1,19 @@
 import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
+import { savedCardsShape } from './answerShapes';
+import { fittedOr } from './fitAnswer';
 import { getClient } from './http';
 import { theFailure, type Outcome } from './outcome';
 import type { CardRecord, NewCardRequest, SavedCard } from './types';
 
 // The payment service's stored cards.
 
-/** Never fails: any failure gives an empty list instead of an answer. */
+/** Never fails: any failure, or an answer that cannot be read, gives an empty list instead of an answer. */
 export async function getCardApi(): Promise<AxiosResponse<SavedCard[]> | []> {
   try {
-    return await getClient().get<SavedCard[]>(`${config.paymentApi}payment/get_cards`);
+    const answer = await getClient().get<SavedCard[]>(`${config.paymentApi}payment/get_cards`);
+    return fittedOr(answer, savedCardsShape, [] as []);
   } catch {
     return [];
   }

@@ -2,6 +2,16 @@ import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
 import { settings } from '@/config/settings';
+import {
+  catalogueItemsShape,
+  chainAnswerShape,
+  geoSearchShape,
+  itemCategoriesShape,
+  placeAnswerShape,
+  placesAnswerShape,
+  reverseGeoShape,
+} from './answerShapes';
+import { fittedOr } from './fitAnswer';
 import { apiPath, CLIENT_TIMEOUT, getClient, logFailure, plainClient } from './http';
 import type {
   CatalogueItem,
@@ -44,7 +54,7 @@ async function countryCode(): Promise<string> {
   return (await whereIAm()).data.countryCode;
 }
 
-/** Free-text geo search; latitude first. A failure gives an empty `places` list. */
+/** Free-text geo search; latitude first. A failure or an answer that cannot be read gives an empty `places` list. */
 export async function searchAPI(
   lat: number,
   lng: number,
@@ -53,8 +63,9 @@ export async function searchAPI(
   categories: string[],
 ): Promise<AnswerLike<GeoSearchAnswer>> {
   const code = await countryCode();
+  const none: AnswerLike<GeoSearchAnswer> = { data: { places: [] } };
   try {
-    return await getClient().post<GeoSearchAnswer>(`${config.metadataApi}metadata/geo-search`, {
+    const answer = await getClient().post<GeoSearchAnswer>(`${config.metadataApi}metadata/geo-search`, {
       lng,
       lat,
       radius,
@@ -62,8 +73,9 @@ export async function searchAPI(
       categories,
       code,
     });
+    return fittedOr(answer, geoSearchShape, none);
   } catch {
-    return { data: { places: [] } };
+    return none;
   }
 }
 
@@ -71,7 +83,8 @@ export async function searchAPI(
 export async function searcLongPressAPI(lng: number, lat: number): Promise<Partial<AxiosResponse<ReverseGeoPlace>>> {
   const code = await countryCode();
   try {
-    return await getClient().post<ReverseGeoPlace>(`${config.metadataApi}metadata/geo`, { lng, lat, code });
+    const answer = await getClient().post<ReverseGeoPlace>(`${config.metadataApi}metadata/geo`, { lng, lat, code });
+    return fittedOr(answer, reverseGeoShape, {});
   } catch {
     return {};
   }
@@ -79,19 +92,22 @@ export async function searcLongPressAPI(lng: number, lat: number): Promise<Parti
 
 /** Nearby search over the catalogue and the map service. A failure gives an empty `places` list. */
 export async function placesAPI(query: PlacesQuery): Promise<AnswerLike<PlacesAnswer>> {
+  const none: AnswerLike<PlacesAnswer> = { data: { places: [] } };
   try {
-    return await getClient().post<PlacesAnswer>(`${config.placesAPI}places/query-nearby`, query);
+    const answer = await getClient().post<PlacesAnswer>(`${config.placesAPI}places/query-nearby`, query);
+    return fittedOr(answer, placesAnswerShape, none);
   } catch {
-    return { data: { places: [] } };
+    return none;
   }
 }
 
-// The catalogue functions resolve with nothing on failure (the shared client has logged it);
-// their callers must handle a missing answer.
+// The catalogue functions resolve with nothing on failure (the shared client has logged it)
+// and for an answer that cannot be read; their callers must handle a missing answer.
 
 export async function getChainAPI(chainId: string): Promise<AxiosResponse<{ chain: Chain }> | undefined> {
   try {
-    return await getClient().get<{ chain: Chain }>(config.placesAPI + apiPath`chains/${chainId}`);
+    const answer = await getClient().get<{ chain: Chain }>(config.placesAPI + apiPath`chains/${chainId}`);
+    return fittedOr(answer, chainAnswerShape, undefined);
   } catch {
     return undefined;
   }
@@ -101,10 +117,11 @@ export async function categoriesChainAPI(query: {
   match: { chainId: string };
 }): Promise<AxiosResponse<{ itemCategories: ItemCategory[] }> | undefined> {
   try {
-    return await getClient().post<{ itemCategories: ItemCategory[] }>(
+    const answer = await getClient().post<{ itemCategories: ItemCategory[] }>(
       `${config.placesAPI}item-categories/query/`,
       query,
     );
+    return fittedOr(answer, itemCategoriesShape, undefined);
   } catch {
     return undefined;
   }
@@ -112,7 +129,8 @@ export async function categoriesChainAPI(query: {
 
 export async function getChainPlaceAPI(placeId: string): Promise<AxiosResponse<{ place: CataloguePlace }> | undefined> {
   try {
-    return await getClient().get<{ place: CataloguePlace }>(config.placesAPI + apiPath`places/${placeId}`);
+    const answer = await getClient().get<{ place: CataloguePlace }>(config.placesAPI + apiPath`places/${placeId}`);
+    return fittedOr(answer, placeAnswerShape, undefined);
   } catch {
     return undefined;
   }
@@ -123,7 +141,8 @@ export async function getItemByChainIdAPI(query: {
   match: { placeIds: string };
 }): Promise<AxiosResponse<{ items: CatalogueItem[] }> | undefined> {
   try {
-    return await getClient().post<{ items: CatalogueItem[] }>(`${config.placesAPI}items/query`, query);
+    const answer = await getClient().post<{ items: CatalogueItem[] }>(`${config.placesAPI}items/query`, query);
+    return fittedOr(answer, catalogueItemsShape, undefined);
   } catch {
     return undefined;
   }

@@ -2,8 +2,10 @@ import type { AxiosResponse } from 'axios';
 
 import { config } from '@/config/config';
 import { getAuthenticatedData } from './authenticatedData';
+import { addressListShape, userProfileShape } from './answerShapes';
+import { fitted, fittedOrUnfit } from './fitAnswer';
 import { apiPath, getClient, oneOffClient } from './http';
-import { theFailure, type Outcome } from './outcome';
+import { isAnswer, theFailure, type Outcome } from './outcome';
 import type { AddressList, NewClientAddress, UserProfile } from './types';
 
 // ---- profile ----
@@ -11,30 +13,36 @@ import type { AddressList, NewClientAddress, UserProfile } from './types';
 /**
  * The signed-in user's profile. With a token it goes through a one-off client (no refresh),
  * without one through the shared client. Rejects with the failed answer itself (undefined
- * when no answer came), whose body callers compare, e.g. "Sorry, your profile not_verified".
+ * when no answer came), whose body callers compare, e.g. "Sorry, your profile not_verified";
+ * a profile that cannot be read rejects with an `UnfitAnswer`, which has no body.
  */
 export async function getUserData(token?: string): Promise<AxiosResponse<UserProfile>> {
   const client = token ? oneOffClient(token) : getClient();
+  let answer: AxiosResponse<UserProfile>;
   try {
-    return await client.get<UserProfile>(`${config.profileApi}user`);
+    answer = await client.get<UserProfile>(`${config.profileApi}user`);
   } catch (error) {
     throw (error as { response?: AxiosResponse }).response;
   }
+  return fitted(answer, userProfileShape);
 }
 
-/** The failure propagates. */
+/** The failure propagates; an answer that cannot be read rejects with an `UnfitAnswer`. */
 export function updateUser(firstName: string, lastName: string, email: string): Promise<AxiosResponse<UserProfile>> {
-  return getClient().put<UserProfile>(`${config.profileApi}user`, {
-    first_name: firstName,
-    last_name: lastName,
-    email,
-  });
+  return getClient()
+    .put<UserProfile>(`${config.profileApi}user`, {
+      first_name: firstName,
+      last_name: lastName,
+      email,
+    })
+    .then((answer) => fitted(answer, userProfileShape));
 }
 
-export function updateUserPhoto(
+export async function updateUserPhoto(
   fields: Partial<Pick<UserProfile, 'photo' | 'first_name' | 'last_name' | 'email' | 'lang'>>,
 ): Promise<Outcome<UserProfile>> {
-  return getAuthenticatedData<UserProfile>(`${config.profileApi}user`, 'put', fields);
+  const outcome = await getAuthenticatedData<UserProfile>(`${config.profileApi}user`, 'put', fields);
+  return isAnswer<UserProfile>(outcome) ? fittedOrUnfit(outcome, userProfileShape) : outcome;
 }
 
 /** No screen calls it. */
@@ -44,9 +52,11 @@ export function updateVerified(): Promise<Outcome<unknown>> {
 
 // ---- saved addresses ----
 
-/** The failure propagates. */
+/** The failure propagates, and an answer that cannot be read rejects; unreadable addresses are left out. */
 export function getAddresses(): Promise<AxiosResponse<AddressList>> {
-  return getClient().get<AddressList>(`${config.profileApi}clients/address`);
+  return getClient()
+    .get<AddressList>(`${config.profileApi}clients/address`)
+    .then((answer) => fitted(answer, addressListShape));
 }
 
 export function addAddress(address: NewClientAddress): Promise<Outcome<unknown>> {

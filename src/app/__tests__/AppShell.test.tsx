@@ -6,6 +6,7 @@ import { useParams } from 'react-router';
 import { history } from '@/app/navigation/history';
 import type { ScreenName } from '@/app/navigation/screenNames';
 import { ModalContext } from '@/app/state/ErrorController';
+import { t } from '@/config/i18n';
 import App from '../App';
 import { entryScreens } from '../entryScreens';
 import { loadAppChunk } from '../loadAppChunk';
@@ -161,13 +162,22 @@ describe('app shell', () => {
 
   it('opens the drawer through the opener, keeps it open across paths and closes it by the strip', async () => {
     await renderAt('/main');
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
     fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
-    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
+    // Open, the menu is a modal dialog and the screen behind is hidden from screen readers.
+    expect(screen.getByTestId('drawer').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Menü',
+    });
+    expect(screen.queryByTestId('screen-ProfileScreen')).toBeNull();
+    // The strip is a touch target only: screen readers have the menu's own close button.
+    expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
     await go('replace', '/support');
-    expect(screen.getByTestId('drawer-strip')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-strip'));
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.getByTestId('drawer-strip', all)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-strip', all));
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
+    expect(screen.getByTestId('screen-SupportScreen')).toBeTruthy();
   });
 
   it('discards the drawer on a signed-out route and brings it back closed', async () => {
@@ -177,7 +187,7 @@ describe('app shell', () => {
     expect(screen.queryByTestId('drawer', all)).toBeNull();
     await go('replace', '/main');
     expect(screen.getByTestId('drawer', all)).toBeTruthy();
-    expect(screen.queryByTestId('drawer-strip')).toBeNull();
+    expect(screen.queryByTestId('drawer-strip', all)).toBeNull();
   });
 
   it.each([
@@ -186,12 +196,14 @@ describe('app shell', () => {
   ])('shows the message box over %s and closes it from the backdrop', async (path, name) => {
     await renderAt(path);
     if (path === '/main') fireEvent.press(screen.getByTestId('menu-ProfileScreen'));
-    fireEvent.press(screen.getByTestId(`message-${name}`));
+    // With the menu open the screen is hidden from screen readers, not from the touch.
+    fireEvent.press(screen.getByTestId(`message-${name}`, all));
     expect(await screen.findByTestId('alert-modal')).toBeTruthy();
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Careful');
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByTestId('alert-backdrop'));
+      // The backdrop is a plain touch area, no control.
+      fireEvent(screen.getByTestId('alert-backdrop', all), 'responderRelease');
       // The box slides out, then goes.
       expect(screen.getByTestId('alert-modal')).toBeTruthy();
       act(() => jest.advanceTimersByTime(300));
@@ -199,5 +211,56 @@ describe('app shell', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  /** A screen that throws while drawing, the way a bad record would in a list's key or text. */
+  function Broken(): never {
+    throw new TypeError("Cannot read properties of null (reading 'name')");
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    screens.SupportScreen = stub('SupportScreen');
+    screens.LoginScreen = stub('LoginScreen');
+    screens.BasketPanel = stub('BasketPanel');
+    jest.restoreAllMocks();
+  });
+
+  it('shows the fault message in place of the screen; back leads one step back, the shell stays', async () => {
+    screens.SupportScreen = Broken;
+    await renderAt('/main');
+    await go('push', '/support');
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
+    expect(screen.getByText(t('screenFaultTitle'))).toBeTruthy();
+    expect(screen.getByText(t('screenFaultText'))).toBeTruthy();
+    expect(screen.getByTestId('drawer-menu', all)).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('screen failed: SupportScreen'));
+
+    fireEvent(screen.getByRole('button', { name: t('back') }), 'pressOut');
+    expect(history.location.pathname).toBe('/main');
+    expect(screen.getByTestId('screen-ProfileScreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['/support', 'SupportScreen', '/app/home'],
+    ['/login', 'LoginScreen', '/entry'],
+  ])('on %s (%s) the home button leads to %s', async (path, name, home) => {
+    screens[name as ScreenName] = Broken;
+    await renderAt(path);
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: t('screenFaultHome') }), 'pressOut');
+    expect(history.location.pathname).toBe(home);
+  });
+
+  it('keeps a failed basket panel to itself: the screen under it still shows', async () => {
+    screens.BasketPanel = Broken;
+    await renderAt('/app/home');
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('screen-fault')).toBeTruthy();
   });
 });

@@ -126,7 +126,7 @@ describe('the start', () => {
         finishLoginWithLoads(profile, {
           setUserDataFunc: jest.fn(),
           initChats: jest.fn(),
-          setOrder: jest.fn(),
+          refreshHeldOrder: jest.fn(),
           switchLang: jest.fn(),
         }),
     });

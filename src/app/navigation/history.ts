@@ -15,3 +15,16 @@ const currentLocation = () => history.location;
 export function useHistoryLocation(): MemoryHistory['location'] {
   return useSyncExternalStore(subscribe, currentLocation, currentLocation);
 }
+
+// The memory history keeps its entries to itself: their paths are mirrored here, so a screen
+// can tell where one step back would lead.
+const paths: string[] = [history.location.pathname];
+history.listen(({ action, location }) => {
+  if (action === 'PUSH') paths.length = history.index;
+  if (action !== 'POP') paths[history.index] = location.pathname;
+});
+
+/** The path of the entry one step back, or undefined on the first entry. */
+export function pathBefore(): string | undefined {
+  return history.index > 0 ? paths[history.index - 1] : undefined;
+}

@@ -31,6 +31,24 @@ export type AddressFormState = {
 /** "/messanger": the chat to open. */
 export type MessengerState = { id?: string };
 
+/** "/app/category": the `googleName` of the category shown first. */
+export type CategoryState = { category: string };
+
+/**
+ * "/app/itemlist": `idPoint` names the point being filled (the basket hides its cross);
+ * `idPlaceWIP` is the catalogue place of a chain without a catalogue yet, for its photo.
+ */
+export type ItemListState = { idPoint: string; idPlaceWIP?: string };
+
+/** "/app/chainItemlist" and "/chainItemlist": the point being filled from its place's catalogue. */
+export type ChainItemListState = { idPoint: string; idChain?: string; idPlace?: string };
+
+/**
+ * "/cardlist": given only by the tracking screen of an order whose charge failed, so the chosen
+ * card pays that order; the other screens open the list without a state.
+ */
+export type CardListState = { state: 'payment_fail'; orderId: string } | undefined;
+
 /**
  * The navigation state of every route that takes one. A route listed here must be given its
  * state when pushed; any other route is pushed without one.
@@ -42,20 +60,31 @@ export type RouteStates = {
   '/AddAddressMap': AddressMapState;
   '/addressForm': AddressFormState;
   '/messanger': MessengerState;
+  '/app/category': CategoryState;
+  '/app/itemlist': ItemListState;
+  '/app/chainItemlist': ChainItemListState;
+  '/chainItemlist': ChainItemListState;
+  '/cardlist': CardListState;
 };
 
 export type StatePath = keyof RouteStates;
 
-/** The state argument a path takes: one for the routes above, none for the others. */
-export type StateArg<P extends string> = P extends StatePath ? [state: RouteStates[P]] : [];
+/**
+ * The state argument a path takes: one for the routes above (optional where the state may be
+ * absent), none for the others.
+ */
+export type StateArg<P extends string> = P extends StatePath
+  ? undefined extends RouteStates[P]
+    ? [state?: RouteStates[P]]
+    : [state: RouteStates[P]]
+  : [];
 
 /**
  * What a screen reads back. A state can be missing or stale (a deep link, a test, an older
  * push), so every field of a record may be absent and a missing phone reads as ''.
  */
-export type ReadState<P extends StatePath> = RouteStates[P] extends object
-  ? Partial<RouteStates[P]>
-  : RouteStates[P] | '';
+export type ReadState<P extends StatePath> =
+  NonNullable<RouteStates[P]> extends object ? Partial<NonNullable<RouteStates[P]>> : RouteStates[P] | '';
 
 function record<T>(state: unknown): Partial<T> {
   return state && typeof state === 'object' ? (state as Partial<T>) : {};
@@ -69,6 +98,11 @@ const readers: { [P in StatePath]: (state: unknown) => ReadState<P> } = {
   '/AddAddressMap': record<AddressMapState>,
   '/addressForm': record<AddressFormState>,
   '/messanger': record<MessengerState>,
+  '/app/category': record<CategoryState>,
+  '/app/itemlist': record<ItemListState>,
+  '/app/chainItemlist': record<ChainItemListState>,
+  '/chainItemlist': record<ChainItemListState>,
+  '/cardlist': record<NonNullable<CardListState>>,
 };
 
 /** Pushes a route, with the state its path takes: `pushRoute('/addNewAddress', { type })`. */
@@ -90,4 +124,13 @@ export function routeState<P extends StatePath>(
   location: { state: unknown } = history.location,
 ): ReadState<P> {
   return readers[path](location.state);
+}
+
+/**
+ * The `idPoint` of the current entry's state, whatever the route: the point whose item list is
+ * open (the basket keeps it from being removed). Absent when the state names none.
+ */
+export function entryPointId(location: { state: unknown } = history.location): string | undefined {
+  const id = record<{ idPoint: unknown }>(location.state).idPoint;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }

@@ -100,7 +100,10 @@ export function AuthController({ children }: { children: ReactNode }) {
   const clearAll = useCallback(() => dispatch({ type: 'clearAll' }), []);
   const signOut = useCallback(async () => {
     clearAll();
-    await (signInParts() ?? (await whenSignInParts())).forgetSession();
+    // Before the session goes: no push of this user may act once it is gone.
+    const parts = signInParts() ?? (await whenSignInParts());
+    parts.stopNotif();
+    await parts.forgetSession();
   }, [clearAll]);
 
   const value = useMemo<AuthContextValue>(

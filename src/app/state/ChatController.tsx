@@ -5,22 +5,13 @@ import { history as appHistory, type NavigationHistory } from '@/app/navigation/
 import type { MessengerState } from '@/app/navigation/routeState';
 import { vibrate } from '@/platform/vibration';
 import { readSession } from '@/services/session';
-import type {
-  ChatClosedEvent,
-  ChatCreatedEvent,
-  ChatMessage,
-  ChatMessageEvent,
-  ChatRecord,
-  CounterResetEvent,
-  SendMessagePayload,
-} from '@/services/types';
+import type { ChatMessage, ChatRecord, SendMessagePayload } from '@/services/types';
 import {
   CHAT_TYPES,
   chatCounters,
   chatReducer,
   emptyChats,
   findChat,
-  kindOf,
   lastToMark,
   messagesOf,
   openChatId,
@@ -36,6 +27,8 @@ export { CHAT_TYPES, type ChatCounters, type CurrentChat } from './chatReducer';
 
 const BUZZ_MS = 100;
 const MESSENGER = '/messanger';
+/** How long the server may take to confirm "auth" before the catch-up runs anyway. */
+export const AUTH_ANSWER_MS = 5000;
 
 export type ChatContextValue = {
   CurrentChat: CurrentChat;
@@ -108,6 +101,34 @@ export function ChatController({ children, history = appHistory, connect }: Chat
     if (message) socket.emit('mark_read_message', { messageId: message._id, chatId });
   }, []);
 
+  /** Opens the messenger on a general support chat the lists did not hold before. */
+  const openNewSupportChat = useCallback((before: ChatState, after: ChatState) => {
+    const chat = after.generalSupport;
+    if (chat && chat._id !== before.generalSupport?._id) {
+      navigationRef.current.replace(MESSENGER, { id: chat._id } satisfies MessengerState);
+    }
+  }, []);
+
+  /**
+   * Events sent before the socket was bound to the user never reached it (a chat the user
+   * opened right after signing in, messages during a lost connection): once bound, the lists
+   * catch up with what the server holds, as if those events had arrived.
+   */
+  const catchUp = useCallback(
+    async (socket: Socket, parts: SignInParts) => {
+      let chats: ChatRecord[];
+      try {
+        chats = await parts.getActiveChats();
+      } catch {
+        return; // the next connection tries again
+      }
+      if (socketRef.current !== socket) return;
+      const before = stateRef.current;
+      openNewSupportChat(before, apply({ type: 'catchUp', chats }));
+    },
+    [apply, openNewSupportChat],
+  );
+
   const attachSocket = useCallback(
     (parts: SignInParts) => {
       const socket = (connect ?? parts.connectSocket)(parts.socketEndpoint());
@@ -115,38 +136,49 @@ export function ChatController({ children, history = appHistory, connect }: Chat
       // The token is read at every connection: a refresh since the last one has replaced it.
       socket.on('connect', () => {
         void readAccessToken().then((token) => {
-          if (token && socketRef.current === socket && socket.connected) socket.emit('auth', `Bearer ${token}`);
+          if (!token || socketRef.current !== socket || !socket.connected) return;
+          // The server answers "auth" once this socket is the user's; a server that never
+          // answers gets the catch-up after the wait all the same.
+          socket.timeout(AUTH_ANSWER_MS).emit('auth', `Bearer ${token}`, () => {
+            if (socketRef.current === socket) void catchUp(socket, parts);
+          });
         });
       });
-      socket.on('message', (event: ChatMessageEvent) => {
-        if (event?._doc?.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
+      socket.on('message', (payload: unknown) => {
+        const event = parts.readChatEvent('message', payload);
+        if (!event) return;
+        if (event._doc.senderID !== stateRef.current.userId) vibrate(BUZZ_MS);
         const next = apply({ type: 'message', event });
-        const found = findChat(next, event?.chatId);
+        const found = findChat(next, event.chatId);
         if (found && found.kind !== CHAT_TYPES.generalSupport) markLast(socket, found.chat._id, next);
       });
-      socket.on('counter', (event: ChatMessageEvent) => {
+      socket.on('counter', (payload: unknown) => {
+        const event = parts.readChatEvent('counter', payload);
+        if (!event) return;
         vibrate(BUZZ_MS);
         apply({ type: 'counter', event });
       });
-      socket.on('discounter', (event: CounterResetEvent) => {
-        apply({ type: 'discounter', chatId: event?.chatId });
+      socket.on('discounter', (payload: unknown) => {
+        const event = parts.readChatEvent('discounter', payload);
+        if (event) apply({ type: 'discounter', chatId: event.chatId });
       });
-      socket.on('chat_created', (event: ChatCreatedEvent) => {
+      socket.on('chat_created', (payload: unknown) => {
+        const event = parts.readChatEvent('chat_created', payload);
+        if (!event) return;
         vibrate(BUZZ_MS);
-        if (!event?.chat?._id) return;
-        apply({ type: 'chatCreated', chat: event.chat });
-        if (kindOf(event.chat) === CHAT_TYPES.generalSupport) {
-          navigationRef.current.replace(MESSENGER, { id: event.chat._id } satisfies MessengerState);
-        }
+        const before = stateRef.current;
+        openNewSupportChat(before, apply({ type: 'chatCreated', chat: event.chat }));
       });
-      socket.on('chat_closed', (event: ChatClosedEvent) => {
+      socket.on('chat_closed', (payload: unknown) => {
+        const event = parts.readChatEvent('chat_closed', payload);
+        if (!event) return;
         const nav = navigationRef.current;
-        const leave = openChatId(stateRef.current.currentChat) === event?.chatId && nav.location.pathname === MESSENGER;
-        apply({ type: 'chatClosed', chatType: event?.chatType, chatId: event?.chatId, leaveOpenChat: leave });
+        const leave = openChatId(stateRef.current.currentChat) === event.chatId && nav.location.pathname === MESSENGER;
+        apply({ type: 'chatClosed', chatType: event.chatType, chatId: event.chatId, leaveOpenChat: leave });
         if (leave) nav.back();
       });
     },
-    [apply, connect, markLast],
+    [apply, catchUp, connect, markLast, openNewSupportChat],
   );
 
   const openSocket = useCallback(() => {
@@ -178,7 +210,10 @@ export function ChatController({ children, history = appHistory, connect }: Chat
 
   const initChats = useCallback(
     (chats: ChatRecord[], userId: string) => {
-      apply({ type: 'init', chats: Array.isArray(chats) ? chats : [], userId });
+      // A chat that cannot be read is skipped, never allowed to stop the sign-in.
+      // The parts come with the app chunk, which signs in; before it nothing can be read.
+      const readable = signInParts()?.readChatList(chats);
+      apply({ type: 'init', chats: readable ?? [], userId });
       // Made synchronously, so a second call or a sign-out can never leave a second socket.
       if (!socketRef.current && !openingRef.current) openSocket();
     },

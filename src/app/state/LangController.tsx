@@ -3,6 +3,7 @@ import { createContext, useCallback, useMemo, useState, type ReactNode } from 'r
 import { ENGLISH, TURKISH, i18n } from '@/config/i18n';
 import { englishTexts } from '@/config/texts/en';
 import { turkishTexts } from '@/config/texts/tr';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 export type LangValue = { lang: string; switchLang: (code: string) => void; Lang?: string };
 
@@ -14,9 +15,14 @@ export function localeOf(code: string): string {
   return code === 'tur' ? TURKISH : ENGLISH;
 }
 
-/** Changes the loader's current table; the holder's `switchLang` also redraws its readers. */
+/**
+ * Changes the loader's current table, and the page's language with it; the holder's
+ * `switchLang` also redraws its readers.
+ */
 export function applyLang(code: string): void {
-  i18n.locale = localeOf(code);
+  const locale = localeOf(code);
+  i18n.locale = locale;
+  setDocumentLanguage(locale === TURKISH ? 'tr' : 'en');
 }
 
 export function LangController({ children }: { children: ReactNode }) {
@@ -24,7 +30,7 @@ export function LangController({ children }: { children: ReactNode }) {
   // render: nothing below the holder can draw before its texts exist.
   const [lang, setLang] = useState(() => {
     i18n.store({ [TURKISH]: turkishTexts, [ENGLISH]: englishTexts });
-    i18n.locale = TURKISH;
+    applyLang('tur');
     return 'tur';
   });
 

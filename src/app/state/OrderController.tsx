@@ -7,6 +7,8 @@ export { emptyOrder } from './orderReducer';
 
 export type OrderOperations = {
   setOrder: (patch: Partial<Order>) => void;
+  /** Merges a fresh copy of the order the holder holds; a record of any other order changes nothing. */
+  refreshHeldOrder: (record: Partial<Order>) => void;
   setNewPoint: (point: OrderPoint) => void;
   setNewItmeInPoint: (title: string, pointIndex: number) => void;
   setNewChainItmeInPoint: (
@@ -23,6 +25,8 @@ export type OrderOperations = {
   deleteChainItemFromPoint: (pointIndex: number, itemIndex: number) => void;
   deleteAllItemByPointId: (pointIndex: number) => void;
   setNewCommentInPoint: (comment: string, pointIndex: number) => void;
+  /** Sets the comment of the point with that `id`; no such point, no change. */
+  setCommentOfPoint: (comment: string, pointId: string) => void;
   setEntranceAppartmantInPoint: (value: EntranceAppartment, pointIndex: number) => void;
   deletePoint: (pointIndex: number) => void;
   cleanEmptyPoints: (keepLast?: boolean) => void;
@@ -41,6 +45,7 @@ export type OrderContextValue = { Order: Order } & OrderOperations;
 export function bindOrderOperations(dispatch: (action: OrderAction) => void): OrderOperations {
   return {
     setOrder: (patch) => dispatch({ type: 'setOrder', patch }),
+    refreshHeldOrder: (record) => dispatch({ type: 'refreshHeldOrder', record }),
     setNewPoint: (point) => dispatch({ type: 'setNewPoint', point }),
     setNewItmeInPoint: (title, pointIndex) => dispatch({ type: 'setNewItmeInPoint', title, pointIndex }),
     setNewChainItmeInPoint: (title, amount, description, price, pointIndex, id) =>
@@ -54,6 +59,7 @@ export function bindOrderOperations(dispatch: (action: OrderAction) => void): Or
       dispatch({ type: 'deleteItemFromPoint', pointIndex, itemIndex }),
     deleteAllItemByPointId: (pointIndex) => dispatch({ type: 'deleteAllItemByPointId', pointIndex }),
     setNewCommentInPoint: (comment, pointIndex) => dispatch({ type: 'setNewCommentInPoint', comment, pointIndex }),
+    setCommentOfPoint: (comment, pointId) => dispatch({ type: 'setCommentOfPoint', comment, pointId }),
     setEntranceAppartmantInPoint: (value, pointIndex) =>
       dispatch({ type: 'setEntranceAppartmantInPoint', value, pointIndex }),
     deletePoint: (pointIndex) => dispatch({ type: 'deletePoint', pointIndex }),

@@ -34,6 +34,7 @@ export type ChatAction =
   | { type: 'counter'; event: ChatMessageEvent }
   | { type: 'discounter'; chatId: string }
   | { type: 'chatCreated'; chat: ChatRecord }
+  | { type: 'catchUp'; chats: ChatRecord[] }
   | { type: 'chatClosed'; chatType: string; chatId: string; leaveOpenChat: boolean }
   | { type: 'setCurrent'; chatId: string | null }
   | { type: 'clear' };
@@ -139,7 +140,30 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
     case 'discounter':
       return update(state, action.chatId, (chat) => ({ ...chat, counter: 0 }));
     case 'chatCreated':
+      // Already filed by a catch-up: filing it again would list it twice.
+      if (findChat(state, action.chat._id)) return state;
       return file(state, { ...action.chat, counter: countUnread(action.chat, state.userId) });
+    case 'catchUp': {
+      // What the server lists now, merged into what the socket has brought: unknown chats are
+      // filed, known ones gain the messages they lack; nothing held is dropped or replaced.
+      let next = state;
+      for (const chat of action.chats) {
+        if (!findChat(next, chat._id)) {
+          next = file(next, { ...chat, counter: countUnread(chat, next.userId) });
+          continue;
+        }
+        const userId = next.userId;
+        next = update(next, chat._id, (held) => {
+          const known = new Set((held.messages ?? []).map((m) => m._id));
+          const missed = (chat.messages ?? []).filter((m) => !known.has(m._id));
+          if (missed.length === 0) return held;
+          const messages = [...(held.messages ?? []), ...missed].sort((a, b) => a.timestamp - b.timestamp);
+          const unread = missed.filter((m) => isUnread(m, userId)).length;
+          return { ...held, messages, counter: (held.counter ?? 0) + unread };
+        });
+      }
+      return next;
+    }
     case 'chatClosed': {
       let next = state;
       if (action.chatType === CHAT_TYPES.order || action.chatType === CHAT_TYPES.support) {

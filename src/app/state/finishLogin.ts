@@ -24,9 +24,19 @@ export const VERIFY_EVENT = 'Auth_Signup_4_Verify';
 export type SignInHolders = {
   setUserDataFunc: AuthContextValue['setUserDataFunc'];
   initChats: ChatContextValue['initChats'];
-  setOrder: OrderOperations['setOrder'];
+  refreshHeldOrder: OrderOperations['refreshHeldOrder'];
   switchLang: (code: string) => void;
+  /** Undoes a sign-in that could not be finished: no tokens, chats or push handling are left. */
+  undo?: () => Promise<void>;
 };
+
+/** A sign-in whose loads failed after the tokens were given: it has been undone. Never a refusal. */
+export class SignInNotFinished extends Error {
+  constructor(readonly failure: unknown) {
+    super('The sign-in could not be finished');
+    this.name = 'SignInNotFinished';
+  }
+}
 
 export type FinishLoginOptions = {
   /** Only the start listens for links; the log-in and the verification pass false. */
@@ -43,7 +53,9 @@ export type SignInLoads = { orders: Awaited<ReturnType<typeof getHistoryOrder>> 
 /**
  * The one sign-in completion. Fills the holders from the profile answer and the four loads it
  * starts, opens the chats and push handling, applies the user's language and reports the sign-in.
- * Resolves with false when the answer has no body; any failure of a load propagates.
+ * Resolves with false when the answer has no body. When a load fails the sign-in is undone (the
+ * stored tokens go with it, so none are left without a signed-in state) and it rejects with
+ * `SignInNotFinished`.
  */
 export async function finishLogin(
   profile: ProfileAnswer,
@@ -63,15 +75,26 @@ export async function finishLoginWithLoads(
   const user = profile?.data;
   if (!profile || !user) return false;
 
-  const [orders, cards, appSettings, chats] = await Promise.all([
-    getHistoryOrder(user._id),
-    getCardApi(),
-    getConfigDelMethod(),
-    chatService.getActiveChats(),
-  ]);
+  let loads;
+  try {
+    loads = await Promise.all([
+      getHistoryOrder(user._id),
+      getCardApi(),
+      getConfigDelMethod(),
+      chatService.getActiveChats(),
+    ]);
+  } catch (failure) {
+    try {
+      await holders.undo?.();
+    } catch {
+      console.warn('an unfinished sign-in could not be undone');
+    }
+    throw new SignInNotFinished(failure);
+  }
+  const [orders, cards, appSettings, chats] = loads;
   holders.setUserDataFunc(profile as AxiosResponse<UserProfile>, cards, orders, appSettings);
   holders.initChats(chats, user._id);
-  void Notif({ setOrder: holders.setOrder, history });
+  void Notif({ setOrder: holders.refreshHeldOrder, history });
   change(user.lang === 'tur' ? 'tr' : 'en');
   holders.switchLang(user.lang);
 
@@ -86,12 +109,18 @@ export async function finishLoginWithLoads(
 
 /** `finishLogin` bound to the holders of the tree it is used in. */
 export function useFinishLogin(): (profile: ProfileAnswer, options?: FinishLoginOptions) => Promise<boolean> {
-  const { setUserDataFunc } = useContext(AuthContext);
-  const { initChats } = useContext(ChatContext);
-  const { setOrder } = useContext(OrderContext);
+  const { setUserDataFunc, signOut } = useContext(AuthContext);
+  const { initChats, clearChats } = useContext(ChatContext);
+  const { refreshHeldOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
   return useCallback(
-    (profile, options) => finishLogin(profile, { setUserDataFunc, initChats, setOrder, switchLang }, options),
-    [setUserDataFunc, initChats, setOrder, switchLang],
+    (profile, options) => {
+      const undo = async () => {
+        clearChats();
+        await signOut();
+      };
+      return finishLogin(profile, { setUserDataFunc, initChats, refreshHeldOrder, switchLang, undo }, options);
+    },
+    [setUserDataFunc, initChats, refreshHeldOrder, switchLang, signOut, clearChats],
   );
 }

@@ -33,6 +33,7 @@ export type EntranceAppartment = { entrance: string; appartment: string };
 
 export type OrderAction =
   | { type: 'setOrder'; patch: Partial<Order> }
+  | { type: 'refreshHeldOrder'; record: Partial<Order> }
   | { type: 'setNewPoint'; point: OrderPoint }
   | { type: 'setNewItmeInPoint'; title: string; pointIndex: number }
   | {
@@ -49,6 +50,7 @@ export type OrderAction =
   | { type: 'deleteItemFromPoint'; pointIndex: number; itemIndex: number }
   | { type: 'deleteAllItemByPointId'; pointIndex: number }
   | { type: 'setNewCommentInPoint'; comment: string; pointIndex: number }
+  | { type: 'setCommentOfPoint'; comment: string; pointId: string }
   | { type: 'setEntranceAppartmantInPoint'; value: EntranceAppartment; pointIndex: number }
   | { type: 'deletePoint'; pointIndex: number }
   | { type: 'cleanEmptyPoints'; keepLast?: boolean }
@@ -94,11 +96,15 @@ export function orderReducer(order: Order, action: OrderAction): Order {
   switch (action.type) {
     case 'setOrder':
       return { ...order, ...action.patch };
+    case 'refreshHeldOrder':
+      // A fresh copy of another order (a push about it) must not overwrite the one being built
+      // or followed here.
+      return order._id && action.record._id === order._id ? { ...order, ...action.record } : order;
     case 'setNewPoint': {
-      // Identifiers only: a point already present keeps its place and its items.
-      if (order.point.some((p) => p.id === action.point.id)) return order;
+      // A place chosen again replaces its old point: the fresh one, without items or comment,
+      // goes last, since the screens that follow edit the order's last point.
       const point = action.point.address ? action.point : { ...action.point, address: action.point.name };
-      return { ...order, point: [...order.point, point] };
+      return { ...order, point: [...order.point.filter((p) => p.id !== action.point.id), point] };
     }
     case 'setNewItmeInPoint':
       return appendItem(order, action.pointIndex, { title: action.title, checked: null });
@@ -127,6 +133,11 @@ export function orderReducer(order: Order, action: OrderAction): Order {
       return updatePoint(order, action.pointIndex, (p) => ({ ...p, items: [] }));
     case 'setNewCommentInPoint':
       return updatePoint(order, action.pointIndex, (p) => ({ ...p, comment: action.comment }));
+    case 'setCommentOfPoint': {
+      // By identifier: an editor that closes after its point moved or went stores into no other point.
+      const index = order.point.findIndex((p) => p.id === action.pointId);
+      return index < 0 ? order : updatePoint(order, index, (p) => ({ ...p, comment: action.comment }));
+    }
     case 'setEntranceAppartmantInPoint':
       return updatePoint(order, action.pointIndex, (p) => ({
         ...p,
@@ -157,8 +168,7 @@ export function orderReducer(order: Order, action: OrderAction): Order {
     case 'setPromoCodeFunc':
       return { ...order, promoCode: action.code };
     case 'clearOrder':
-      // The identifier stays: screens that end an order still name it (chat, routes).
-      return { ...makeEmptyOrder(), _id: order._id };
+      return makeEmptyOrder();
     default:
       return order;
   }

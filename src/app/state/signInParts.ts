@@ -1,7 +1,23 @@
 import type { Socket } from 'socket.io-client';
 
-import type { TokenPair } from '@/services/types';
 import type { NavigationHistory } from '@/app/navigation/history';
+import type {
+  ChatClosedEvent,
+  ChatCreatedEvent,
+  ChatMessageEvent,
+  ChatRecord,
+  CounterResetEvent,
+  TokenPair,
+} from '@/services/types';
+
+/** The chat socket's events and what each carries. */
+export type ChatEvents = {
+  message: ChatMessageEvent;
+  counter: ChatMessageEvent;
+  discounter: CounterResetEvent;
+  chat_created: ChatCreatedEvent;
+  chat_closed: ChatClosedEvent;
+};
 
 /**
  * What the sign-in and chat holders call of the HTTP layer and the socket client. The holders are
@@ -18,6 +34,14 @@ export type SignInParts = {
   connectSocket: (endpoint: string) => Socket;
   /** The chat server's root. */
   socketEndpoint: () => string;
+  /** Stops acting on pushes: no push of a user may act once the session has gone. */
+  stopNotif: () => void;
+  /** The user's open chats as the server holds them. */
+  getActiveChats: () => Promise<ChatRecord[]>;
+  /** A socket event's payload as its shape allows, or undefined (logged) when it cannot be read. */
+  readChatEvent: <K extends keyof ChatEvents>(name: K, payload: unknown) => ChatEvents[K] | undefined;
+  /** The readable chats of a list; unreadable ones are skipped (logged). */
+  readChatList: (chats: unknown) => ChatRecord[] | undefined;
 };
 
 let parts: SignInParts | undefined;

@@ -33,7 +33,11 @@ it.each([
 it('lights the arrows 0, 1, 2, 3 and 0 again every 500 ms', () => {
   jest.useFakeTimers();
   render(<Loading />);
-  const litIndex = () => screen.getAllByTestId(/^loading-/).findIndex((arrow) => arrow.props.testID === 'loading-lit');
+  // The arrows are decoration, hidden from screen readers.
+  const litIndex = () =>
+    screen
+      .getAllByTestId(/^loading-/, { includeHiddenElements: true })
+      .findIndex((arrow) => arrow.props.testID === 'loading-lit');
   const seen = [litIndex()];
   for (let i = 0; i < 4; i += 1) {
     act(() => jest.advanceTimersByTime(500));
@@ -52,7 +56,7 @@ describe('shadow strips', () => {
     const { ShadowBottom, shadowTileCount } = jest.requireActual<typeof import('../Decorations')>('../Decorations');
     expect(shadowTileCount(longestParam)).toBe(tiles);
     render(<ShadowBottom longestParam={longestParam} />);
-    const strip = screen.queryAllByTestId('shadow-tiles');
+    const strip = screen.queryAllByTestId('shadow-tiles', { includeHiddenElements: true });
     expect(strip).toHaveLength(tiles ? 1 : 0);
   });
 });

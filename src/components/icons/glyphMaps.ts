@@ -10,6 +10,10 @@ export const glyphMaps = {
     check: 61760,
     'chevron-small-left': 61765,
     'chevron-small-right': 61766,
+    'controller-play': 61796,
+    list: 61925,
+    pencil: 61971,
+    plus: 61978,
   },
   FontAwesome: {
     star: 61445,

@@ -1,4 +1,4 @@
-import { cutDecimals, roundDecimals } from '../decimal';
+import { ceilDecimals, cutDecimals, roundDecimals } from '../decimal';
 
 describe('decimal-safe rounding', () => {
   it.each([
@@ -23,6 +23,16 @@ describe('decimal-safe rounding', () => {
     [-0.001, 2, 0],
   ])('cuts %p to %p places: %p', (value, places, expected) => {
     expect(cutDecimals(value, places)).toBe(expected);
+  });
+
+  it.each([
+    [12.34, 1, 12.4],
+    [12.3, 1, 12.3],
+    [12, 1, 12],
+    [12.01, 1, 12.1],
+    [-1.25, 1, -1.2],
+  ])('rounds %p up to %p places: %p', (value, places, expected) => {
+    expect(ceilDecimals(value, places)).toBe(expected);
   });
 
   it('leaves what is not a finite number as it is', () => {

@@ -31,9 +31,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signedIn() {
-  const { data } = await plainClient.post(`${config.authApi}auth/token`, active);
+/** Signed in as the sign-in holder does it: the shared client set up, the pair in the session. */
+async function signedIn(account: { phone: number; password: string; type: string } = active) {
+  const { data } = await plainClient.post(`${config.authApi}auth/token`, account);
   setup({ token: data.accessToken, refreshToken: data.refreshToken }, history);
+  storage.values.set('token', data.accessToken);
+  storage.values.set('refreshToken', data.refreshToken);
+  storage.setItemAsync.mockClear();
   return data as { accessToken: string; refreshToken: string };
 }
 
@@ -85,13 +89,58 @@ describe('refused-request rule', () => {
   });
 
   it('goes to "/entry" and fails the call when the refresh is refused', async () => {
-    const { data } = await plainClient.post(`${config.authApi}auth/token`, active);
-    setup({ token: data.accessToken, refreshToken: 'not-a-refresh-token' }, history);
+    await signedIn();
+    storage.values.set('refreshToken', 'not-a-refresh-token');
     await double.control('expire-tokens', { phone: active.phone });
 
     await expect(profile()).rejects.toMatchObject({ response: { status: 401 } });
     expect(history.replace).toHaveBeenCalledWith('/entry');
+    expect(storage.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('keeps the user signed in over several expiries against a back end that rotates refresh tokens', async () => {
+    const first = await signedIn();
+    for (let expiry = 1; expiry <= 3; expiry += 1) {
+      await double.control('expire-tokens', { phone: active.phone });
+      const answer = await profile();
+      expect(answer.status).toBe(200);
+      expect(refreshCalls()).toBe(expiry);
+    }
+    expect(history.replace).not.toHaveBeenCalled();
+    // The refresh sent the refresh token stored by the refresh before it, never the first one again.
+    const sent = (plainClient.post as jest.Mock).mock.calls
+      .filter(([url]) => String(url).endsWith('auth/refresh_token'))
+      .map(([, body]) => (body as { refreshToken: string }).refreshToken);
+    expect(new Set(sent).size).toBe(3);
+    expect(sent[0]).toBe(first.refreshToken);
+    expect(storage.values.get('refreshToken')).not.toBe(sent[2]);
+  });
+
+  it('stores nothing when the user signs out while a refresh is under way, and does not resend', async () => {
+    await signedIn();
+    await double.control('expire-tokens', { phone: active.phone });
+    await double.control('fault', { method: 'POST', path: 'auth/refresh_token', delayMs: 150 });
+    const call = profile();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Sign-out: the shared client is replaced and the session cleared.
+    resetClient();
+    storage.values.clear();
+
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
     expect(storage.values.size).toBe(0);
+    expect(history.replace).not.toHaveBeenCalled();
+  });
+
+  it("never resends a signed-out user's late refusal with the next user's token", async () => {
+    await signedIn();
+    await double.control('fault', { method: 'GET', path: '/profile/v1/user', status: 401, delayMs: 150 });
+    const late = profile();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    resetClient();
+    await signedIn({ phone: 905551112244, password: 'movra-demo-2', type: 'client' });
+
+    await expect(late).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshCalls()).toBe(0);
   });
 
   it.each([
@@ -104,7 +153,7 @@ describe('refused-request rule', () => {
 
     await expect(profile()).rejects.toMatchObject({ response: { status: 401 } });
     expect(history.replace).toHaveBeenCalledWith('/entry');
-    expect(storage.values.size).toBe(0);
+    expect(storage.setItemAsync).not.toHaveBeenCalled();
   });
 
   it.each([403, 500])('fails at once on %i, with no refresh', async (status) => {

@@ -1,7 +1,7 @@
 import { config } from '@/config/config';
 import type { PushNotification } from '@/platform/push';
 import { getSocketEndpoint } from '../chatService';
-import { Notif } from '../notifService';
+import { Notif, stopNotif } from '../notifService';
 
 jest.mock('@/platform/push', () => {
   const handlers = { foreground: new Set<Function>(), opened: new Set<Function>() };
@@ -16,6 +16,8 @@ jest.mock('@/platform/push', () => {
     onForeground: (h: Function) => (handlers.foreground.add(h), () => handlers.foreground.delete(h)),
     onOpened: (h: Function) => (handlers.opened.add(h), () => handlers.opened.delete(h)),
     getInitialNotification: jest.fn(async () => jest.requireMock('@/platform/push').initial.current),
+    openChannel: jest.fn(),
+    closeChannel: jest.fn(),
   };
 });
 jest.mock('../orderService', () => ({ getOrderByid: jest.fn() }));
@@ -46,6 +48,8 @@ beforeEach(() => {
   push.granted.current = true;
   getOrderByid.mockReset().mockResolvedValue({ data: { _id: 'o-1', status: { state: 'on_the_way', stage: 1 } } });
   chatService.register.mockClear();
+  push.openChannel.mockClear();
+  push.closeChannel.mockClear();
 });
 
 describe('Notif', () => {
@@ -107,6 +111,49 @@ describe('Notif', () => {
   it('ends silently when the permission is refused', async () => {
     push.granted.current = false;
     await expect(Notif(deps())).resolves.toBeUndefined();
+    expect(chatService.register).not.toHaveBeenCalled();
+    expect(push.handlers.opened.size).toBe(0);
+  });
+});
+
+describe('after sign-out', () => {
+  it('closes the channel, and a push that still arrives acts on nothing', async () => {
+    const d = deps();
+    await Notif(d);
+    expect(push.openChannel).toHaveBeenCalledWith(expect.any(Function));
+    // As if the platform still held on to the handlers after they were removed.
+    const held = { foreground: [...push.handlers.foreground], opened: [...push.handlers.opened] };
+    stopNotif();
+    expect(push.closeChannel).toHaveBeenCalled();
+    expect(push.handlers.foreground.size + push.handlers.opened.size).toBe(0);
+
+    for (const handler of held.foreground) handler({ id: 'late-1', data: { type: 'order', orderId: 'o-1' } });
+    for (const handler of held.opened) handler({ id: 'late-2', data: { type: 'chat', chatId: 'c-1' } });
+    await settle();
+    expect(held.opened).toHaveLength(1);
+    expect(getOrderByid).not.toHaveBeenCalled();
+    expect(d.history.replace).not.toHaveBeenCalled();
+  });
+
+  it('drops an order fetch that ends after the sign-out', async () => {
+    const d = deps();
+    await Notif(d);
+    let answer: (value: unknown) => void = () => undefined;
+    getOrderByid.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fire('foreground', { id: 'n-late', data: { type: 'order', orderId: 'o-1' } });
+    stopNotif();
+    answer({ data: { _id: 'o-1' } });
+    await settle();
+    expect(d.setOrder).not.toHaveBeenCalled();
+  });
+
+  it('installs nothing for a sign-in whose push set-up a sign-out overtook', async () => {
+    let grant: (value: boolean) => void = () => undefined;
+    push.requestPermission.mockReturnValueOnce(new Promise<boolean>((resolve) => (grant = resolve)));
+    const starting = Notif(deps());
+    stopNotif();
+    grant(true);
+    await starting;
     expect(chatService.register).not.toHaveBeenCalled();
     expect(push.handlers.opened.size).toBe(0);
   });

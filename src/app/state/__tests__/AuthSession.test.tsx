@@ -57,3 +57,39 @@ it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', as
   view.unmount();
   resetClient();
 });
+
+it('sign-out ends the session at the back end: the old pair is refused from then on', async () => {
+  await double.control('reset');
+  resetClient();
+  const view = render(
+    <AuthController>
+      <Grab />
+    </AuthController>,
+  );
+  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
+    phone: 905551112233,
+    password: 'movra-demo-1',
+    type: 'client',
+  });
+  await act(() => held.auth!.setTokenFunc(data));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  await act(() => held.auth!.signOut());
+
+  const bearer = { Authorization: `Bearer ${data.accessToken}` };
+  // The end request was not waited for: it lands shortly after.
+  let status = 200;
+  for (let i = 0; i < 50 && status === 200; i += 1) {
+    status = await plainClient
+      .get(`${config.profileApi}user`, { headers: bearer })
+      .then((answer) => answer.status)
+      .catch((failure) => failure.response?.status);
+  }
+  expect(status).toBe(401);
+  const refreshed = await plainClient
+    .post(`${config.authApi}auth/refresh_token`, { refreshToken: data.refreshToken })
+    .catch((failure) => failure.response);
+  expect(refreshed.status).toBe(403);
+  warn.mockRestore();
+  view.unmount();
+});

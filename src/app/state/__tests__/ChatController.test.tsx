@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
@@ -16,6 +16,10 @@ import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage');
+
+// Socket events cross a real connection to the double: on a busy machine one takes more than
+// the default second to arrive.
+configure({ asyncUtilTimeout: 5000 });
 
 const PHONE = 905551112233;
 const active = { phone: PHONE, password: 'movra-demo-1', type: 'client' };
@@ -191,6 +195,142 @@ describe('chat socket against the double', () => {
     await waitFor(() => expect(history.back).toHaveBeenCalledTimes(1));
     expect(holder.value.CurrentChat).toEqual({});
     expect(holder.value.GeneralSupportId).toBeNull();
+    view.unmount();
+  });
+
+  it('a support chat made before the socket was bound still opens the messenger (the event it missed)', async () => {
+    const pair = await signIn();
+    const { holder, history, view } = mount();
+    // The chats were loaded, then the user wrote to support before any socket was the user's.
+    const loaded = await getActiveChats();
+    await plainClient.post(
+      `${config.chatApi}chat/support_chat`,
+      { message: 'right after signing in' },
+      { headers: { Authorization: `Bearer ${pair.accessToken}` } },
+    );
+    act(() => holder.value.initChats(loaded, pair.userId));
+
+    await waitFor(() => expect(holder.value.GeneralSupportId).not.toBeNull());
+    expect(history.replace).toHaveBeenCalledWith('/messanger', { id: holder.value.GeneralSupportId });
+    expect(history.replace).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('catches up on messages sent while the connection was down, once each', async () => {
+    const pair = await signIn();
+    const { holder, sockets, view } = mount();
+    await double.control('chat/create', { phone: PHONE, kind: 'order', orderId: 'order-7' });
+    act(() => holder.value.initChats([], pair.userId));
+    await waitFor(() => expect(holder.value.OrderCounters['order-7']).toBe(0));
+
+    sockets[0].disconnect();
+    await waitFor(async () => expect((await serverSide()).sockets).toHaveLength(0));
+    await double.control('chat/message', { chatId: 'order-7', content: 'while away' });
+    sockets[0].connect();
+
+    await waitFor(() => expect(holder.value.OrderCounters['order-7']).toBe(1));
+    await double.control('chat/message', { chatId: 'order-7', content: 'after' });
+    await waitFor(() => expect(holder.value.OrderCounters['order-7']).toBe(2));
+    view.unmount();
+  });
+});
+
+describe('records the holder cannot read', () => {
+  /** A socket stand-in whose events the test plays itself. */
+  function fakeSocket() {
+    const handlers = new Map<string, (payload: unknown) => void>();
+    const socket = {
+      connected: true,
+      on: (event: string, handler: (payload: unknown) => void) => handlers.set(event, handler),
+      emit: jest.fn(),
+      timeout: () => socket,
+      removeAllListeners: jest.fn(),
+      disconnect: jest.fn(),
+    };
+    return { socket, play: (event: string, payload: unknown) => handlers.get(event)?.(payload) };
+  }
+
+  const message = (id: string) => ({
+    _id: id,
+    senderID: 'courier',
+    readBy: [],
+    content: 'hi',
+    type: 'text',
+    timestamp: 1,
+  });
+  const good = { _id: 'order-1', isSupport: false, messages: [message('m1')] };
+
+  it.each([
+    ['a null record', [null, good]],
+    ['messages that are not a list', [{ _id: 'x', isSupport: false, messages: 'x' }, good]],
+    ['a record without an identifier', [{ isSupport: true, messages: [] }, good]],
+    ['a list that is not a list', 'not a list'],
+  ])('skips %s and files the rest', (_case, chats) => {
+    const fake = fakeSocket();
+    const holder: { value?: ChatContextValue } = {};
+    function Probe() {
+      holder.value = useContext(ChatContext);
+      return null;
+    }
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = render(
+      <ChatController connect={() => fake.socket as never}>
+        <Probe />
+      </ChatController>,
+    );
+    act(() => holder.value!.initChats(chats as never, 'me'));
+    const expected = Array.isArray(chats) ? { 'order-1': 1 } : {};
+    expect(holder.value!.OrderCounters).toEqual(expected);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('answer unfit'));
+    warn.mockRestore();
+    view.unmount();
+  });
+
+  it('keeps messages of a chat but drops the ones it cannot read', () => {
+    const fake = fakeSocket();
+    const holder: { value?: ChatContextValue } = {};
+    function Probe() {
+      holder.value = useContext(ChatContext);
+      return null;
+    }
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = render(
+      <ChatController connect={() => fake.socket as never}>
+        <Probe />
+      </ChatController>,
+    );
+    act(() => holder.value!.initChats([{ ...good, messages: [null, message('m2'), { _id: 'm3' }] }] as never, 'me'));
+    act(() => holder.value!.setCurrentChat('order-1'));
+    expect(holder.value!.messages?.map((m) => m._id)).toEqual(['m2']);
+    view.unmount();
+  });
+
+  it.each([
+    ['chat_created', { chat: null }],
+    ['chat_created', { chat: { _id: 'c', isSupport: 'yes', messages: [] } }],
+    ['message', { chatId: 'order-1', _doc: null }],
+    ['message', '<html>'],
+    ['counter', { chatId: 'order-1', _doc: { _id: 'm9' } }],
+    ['discounter', null],
+    ['chat_closed', { chatId: 5 }],
+  ])('ignores a "%s" event it cannot read: %j', (event, payload) => {
+    const fake = fakeSocket();
+    const holder: { value?: ChatContextValue } = {};
+    function Probe() {
+      holder.value = useContext(ChatContext);
+      return null;
+    }
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = render(
+      <ChatController connect={() => fake.socket as never}>
+        <Probe />
+      </ChatController>,
+    );
+    act(() => holder.value!.initChats([good] as never, 'me'));
+    const before = holder.value!;
+    expect(() => act(() => fake.play(event, payload))).not.toThrow();
+    expect(holder.value!.OrderCounters).toEqual(before.OrderCounters);
+    expect(holder.value!.GeneralSupportId).toBeNull();
     view.unmount();
   });
 });

@@ -163,3 +163,26 @@ describe('the open chat', () => {
     expect(run(init, { type: 'setCurrent', chatId: 'order-1' }, { type: 'clear' })).toEqual(emptyChats);
   });
 });
+
+describe('catching up with the server', () => {
+  const later = (id: string, timestamp: number): ChatMessage => ({ ...msg(id, COURIER, []), timestamp });
+
+  it('files unknown chats, adds only the messages a held chat lacks, and counts those that are unread', () => {
+    const held = run(init);
+    const fresh: ChatRecord = { _id: 'order-2', isSupport: false, messages: [later('x', 5)] };
+    const grown: ChatRecord = { ...orderChat, messages: [...orderChat.messages, later('d', 9)] };
+    const next = chatReducer(held, { type: 'catchUp', chats: [grown, fresh, supportChat] });
+    expect(next.order.map((c) => c._id)).toEqual(['order-1', 'order-2']);
+    expect(next.order[0].messages.map((m) => m._id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(next.order[0].counter).toBe(held.order[0].counter! + 1);
+    expect(next.order[1].counter).toBe(1);
+    // Nothing new for the support chat: the very same record stays.
+    expect(next.support[0]).toBe(held.support[0]);
+  });
+
+  it('a "chat_created" for a chat a catch-up has filed does not list it twice', () => {
+    const fresh: ChatRecord = { _id: 'order-2', isSupport: false, messages: [] };
+    const next = run(init, { type: 'catchUp', chats: [fresh] }, { type: 'chatCreated', chat: fresh });
+    expect(next.order.filter((c) => c._id === 'order-2')).toHaveLength(1);
+  });
+});

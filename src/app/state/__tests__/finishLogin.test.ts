@@ -6,7 +6,7 @@ import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
 import { getUserData } from '@/services/profileService';
 import { startDouble, type TestDouble } from '@/testing/double';
-import { finishLogin, type SignInHolders } from '../finishLogin';
+import { finishLogin, SignInNotFinished, type SignInHolders } from '../finishLogin';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const mockNotif = jest.fn();
@@ -40,7 +40,7 @@ function holders(): SignInHolders & { calls: string[] } {
       expect(cards).toBeDefined();
     }),
     initChats: jest.fn(() => calls.push('initChats')),
-    setOrder: jest.fn(),
+    refreshHeldOrder: jest.fn(),
     switchLang: jest.fn(() => calls.push('switchLang')),
   };
 }
@@ -60,7 +60,7 @@ describe('finishLogin', () => {
     expect(given.calls).toEqual(['setUserDataFunc', 'initChats', 'switchLang']);
     expect(given.initChats).toHaveBeenCalledWith(expect.any(Array), profile.data._id);
     expect(given.switchLang).toHaveBeenCalledWith(profile.data.lang);
-    expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.setOrder }));
+    expect(mockNotif).toHaveBeenCalledWith(expect.objectContaining({ setOrder: given.refreshHeldOrder }));
     expect(sentAnalytics()).toEqual([
       { kind: 'user', id: profile.data._id },
       {
@@ -99,12 +99,41 @@ describe('finishLogin', () => {
     ['GET', '/settings/v1/settings'],
     ['GET', '/chat/v1/chat/active_chats'],
     ['POST', '/order/v1/client/history'],
-  ])('fails when %s %s fails, before any holder is filled', async (method, path) => {
+  ])('fails when %s %s fails, before any holder is filled, and undoes the sign-in', async (method, path) => {
     const profile = await signedIn();
     await double.control('fault', { method, path, status: 500, times: 1 });
-    const given = holders();
-    await expect(finishLogin(profile, given)).rejects.toBeTruthy();
+    const given = { ...holders(), undo: jest.fn(async () => undefined) };
+    await expect(finishLogin(profile, given)).rejects.toBeInstanceOf(SignInNotFinished);
     expect(given.calls).toEqual([]);
+    expect(given.undo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['settings that are not a record', 'GET', '/settings/v1/settings', '<html>down</html>'],
+    ['a chat list that is not a list', 'GET', '/chat/v1/chat/active_chats', { chats: 'x' }],
+  ])('counts %s as a failed load', async (_case, method, path, body) => {
+    const profile = await signedIn();
+    await double.control('fault', { method, path, status: 200, body, times: 1 });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const given = { ...holders(), undo: jest.fn(async () => undefined) };
+    await expect(finishLogin(profile, given)).rejects.toBeInstanceOf(SignInNotFinished);
+    expect(given.undo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a null chat', [null]],
+    ['messages that are a text', [{ _id: 'c1', isSupport: false, messages: 'x' }]],
+    ['a null message', [{ _id: 'c1', isSupport: false, messages: [null] }]],
+  ])('completes over %s from the chat service, skipping it', async (_case, chats) => {
+    const profile = await signedIn();
+    await double.control('fault', { method: 'GET', path: '/chat/v1/chat/active_chats', status: 200, body: chats });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const given = holders();
+    await expect(finishLogin(profile, given)).resolves.toBe(true);
+    const handed = (given.initChats as jest.Mock).mock.calls[0][0];
+    expect(
+      handed.every((chat: { messages: unknown[] }) => Array.isArray(chat.messages) && !chat.messages.includes(null)),
+    ).toBe(true);
   });
 
   it('still completes when the cards cannot be loaded', async () => {

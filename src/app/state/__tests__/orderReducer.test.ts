@@ -64,6 +64,27 @@ describe('the empty order', () => {
 describe('operations', () => {
   it.each<[string, Order, (ops: ReturnType<typeof bindOrderOperations>) => void, (o: Order) => unknown, unknown]>([
     [
+      'refreshHeldOrder merges a fresh copy of the held order',
+      { ...withPoints(point('a')), _id: 'o1' },
+      (o) => o.refreshHeldOrder({ _id: 'o1', status: { state: 'on_the_way', stage: 1 } }),
+      (o) => [o._id, o.status.state, o.point.length],
+      ['o1', 'on_the_way', 1],
+    ],
+    [
+      'refreshHeldOrder leaves an order being built alone when another order comes',
+      withPoints(point('a')),
+      (o) => o.refreshHeldOrder({ _id: 'o2', status: { state: 'on_the_way', stage: 1 }, point: [] }),
+      (o) => [o._id, o.status.state, o.point.map((p) => p.id)],
+      [null, '', ['a']],
+    ],
+    [
+      'refreshHeldOrder leaves a followed order alone when another order comes',
+      { ...withPoints(point('a')), _id: 'o1' },
+      (o) => o.refreshHeldOrder({ _id: 'o2', point: [] }),
+      (o) => [o._id, o.point.length],
+      ['o1', 1],
+    ],
+    [
       'setNewPoint appends and fills an empty address with the name',
       withPoints(point('a')),
       (o) => o.setNewPoint(point('b', { address: '' })),
@@ -74,11 +95,35 @@ describe('operations', () => {
       ],
     ],
     [
-      'setNewPoint with a present id keeps the point, its place and its items',
+      'setNewPoint with a present id drops the old point and appends the fresh one last',
       twoPickups,
       (o) => o.setNewPoint(point('a', { name: 'Other', items: [] })),
-      (o) => o.point,
-      twoPickups.point,
+      (o) => o.point.map((p) => [p.id, p.name, p.items.length]),
+      [
+        ['b', 'Place b', 1],
+        ['a', 'Other', 0],
+      ],
+    ],
+    [
+      'setNewPoint again for the only point leaves one fresh point, its comment gone',
+      withPoints(point('a', { items: [item('Su')], comment: 'Kapıda' })),
+      (o) => o.setNewPoint(point('a')),
+      (o) => o.point.map((p) => [p.id, p.items.length, p.comment]),
+      [['a', 0, '']],
+    ],
+    [
+      'setCommentOfPoint finds the point by its id',
+      twoPickups,
+      (o) => o.setCommentOfPoint('Kapıda', 'b'),
+      (o) => o.point.map((p) => p.comment),
+      ['', 'Kapıda'],
+    ],
+    [
+      'setCommentOfPoint for an id no point has changes nothing',
+      twoPickups,
+      (o) => o.setCommentOfPoint('Kapıda', 'gone'),
+      (o) => o,
+      twoPickups,
     ],
     [
       'setNewItmeInPoint appends a free-text item',
@@ -235,7 +280,7 @@ describe('operations', () => {
     expect(run(twoPickups, calls)).toBe(twoPickups);
   });
 
-  it('composes calls made in a row and keeps the followed identifier through clearOrder', () => {
+  it('composes calls made in a row, and clearOrder forgets the followed order, identifier included', () => {
     const built = run(makeEmptyOrder(), (o) => {
       o.setNewPoint(point('a'));
       o.setNewItmeInPoint('Su', 0);
@@ -253,7 +298,7 @@ describe('operations', () => {
       o.setOrder({ _id: 'o9', tracker: [{ lat: 41, lng: 29 }], status: { state: 'on_the_way', stage: 1 } }),
     );
     const cleared = run(followed, (o) => o.clearOrder());
-    expect(cleared).toEqual({ ...makeEmptyOrder(), _id: 'o9' });
+    expect(cleared).toEqual(makeEmptyOrder());
     // fresh lists: a later change cannot reach the shared empty value
     expect(cleared.point).not.toBe(emptyOrder.point);
   });

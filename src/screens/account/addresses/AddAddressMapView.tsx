@@ -55,7 +55,7 @@ export function AddAddressMapView({
           testID="address-map"
         />
         <View style={styles.bar} pointerEvents="none" testID="address-bar">
-          <Image source={images.locationPinBig} style={styles.barIcon} resizeMode="contain" />
+          <Image source={images.locationPinBig} style={styles.barIcon} resizeMode="contain" aria-hidden />
           <Text
             style={[textStyles.defaultText, styles.barText]}
             numberOfLines={1}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { DefaultText, styles as textStyles } from '@/components/Texts';
 import { chooseColorByMarkerName, chooseMarkerByMarkerName } from '@/config/categories';
@@ -9,6 +9,7 @@ import type { GeoPlace } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { resultCategory, shortAddress, shortName } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type AddNewAddressViewProps = {
   searchValue: string;
@@ -28,7 +29,12 @@ function ResultRow({ place, onPress }: { place: GeoPlace; onPress: () => void })
   return (
     <Pressable onPress={onPress} style={styles.result} accessibilityRole="button" testID={`search-result-${place.id}`}>
       <View style={[styles.square, { backgroundColor: chooseColorByMarkerName(category ?? 'delivery') }]}>
-        <Image source={images[chooseMarkerByMarkerName(category)]} style={styles.squareIcon} resizeMode="contain" />
+        <Image
+          source={images[chooseMarkerByMarkerName(category)]}
+          style={styles.squareIcon}
+          resizeMode="contain"
+          aria-hidden
+        />
       </View>
       <View style={styles.resultTexts}>
         <DefaultText text={shortName(place.name)} additionalStyles={styles.resultName} />
@@ -53,7 +59,7 @@ export function AddNewAddressView(props: AddNewAddressViewProps) {
   } = props;
   let below;
   if (loader) {
-    below = <ActivityIndicator size="large" style={styles.spinner} testID="search-loading" />;
+    below = <Spinner size="large" style={styles.spinner} testID="search-loading" />;
   } else if (pointsOnSerch.length > 0) {
     below = (
       <FlatList
@@ -79,6 +85,7 @@ export function AddNewAddressView(props: AddNewAddressViewProps) {
           maxLength={SEARCH_MAX_LENGTH}
           style={addressStyles.field}
           autoCorrect={false}
+          aria-label={t('searchAddress')}
           testID="address-search"
         />
         <Pressable
@@ -87,7 +94,7 @@ export function AddNewAddressView(props: AddNewAddressViewProps) {
           accessibilityRole="button"
           testID="use-current-location"
         >
-          <Image source={images.deliverymarker} style={styles.currentIcon} resizeMode="contain" />
+          <Image source={images.deliverymarker} style={styles.currentIcon} resizeMode="contain" aria-hidden />
           <DefaultText text={t('useCurrentLocation')} />
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { routeState } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { addAddress, updateAddress } from '@/services/profileService';
@@ -19,6 +20,7 @@ export function AddressForm() {
   const [saving, setSaving] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const busy = useRef(false);
+  const shown = useStillShown();
 
   const kindLabels = useMemo(() => [t('work'), t('home'), t('other')], []);
 
@@ -47,13 +49,15 @@ export function AddressForm() {
       ? await updateAddress(body, String(state.objAddress?._id ?? ''))
       : await addAddress(body);
     busy.current = false;
+    // Left meanwhile: stepping back from elsewhere would land anywhere, and a box would cover another screen.
+    if (!shown()) return;
     setSaving(false);
     if (isStored(outcome)) {
       history.go(-stepsBackAfterSave(state.isFromEdit));
       return;
     }
     openModal({ title: t('someError'), text: messageOf(outcome) });
-  }, [fields, openModal, state]);
+  }, [fields, openModal, state, shown]);
 
   const onBack = useCallback(() => history.back(), []);
 

@@ -1,15 +1,7 @@
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
+import { onKeys, submitProps } from '@/components/keys';
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
@@ -18,6 +10,7 @@ import { AddressHeader } from './AddressHeader';
 import type { FormFields } from './addressKinds';
 import { addressStyles } from './addressStyles';
 import { Entypo } from '@/components/icons';
+import { Spinner } from '@/components/Spinner';
 
 export type AddressFormViewProps = {
   fields: FormFields;
@@ -54,7 +47,7 @@ export function AddressFormView(props: AddressFormViewProps) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {saving ? (
           <View style={styles.saving}>
-            <ActivityIndicator size="large" testID="address-saving" />
+            <Spinner size="large" testID="address-saving" />
           </View>
         ) : (
           <ScrollView
@@ -66,12 +59,14 @@ export function AddressFormView(props: AddressFormViewProps) {
               <Pressable
                 onPress={onToggleDefault}
                 style={styles.checkArea}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: fields.isDefault }}
+                role="checkbox"
+                aria-checked={fields.isDefault}
+                aria-label={t('setAsDefault')}
                 testID="address-default"
+                {...onKeys([' '], onToggleDefault)}
               >
                 <View style={[styles.check, fields.isDefault && styles.checked]}>
-                  {fields.isDefault ? <Entypo name="check" size={wp(4)} color="white" /> : null}
+                  {fields.isDefault ? <Entypo name="check" size={wp(4)} color="white" aria-hidden /> : null}
                 </View>
               </Pressable>
               <DefaultText text={t('setAsDefault')} />
@@ -79,21 +74,17 @@ export function AddressFormView(props: AddressFormViewProps) {
             <Pressable
               onPress={onTogglePicker}
               style={[styles.row, styles.kind]}
-              accessibilityRole="button"
+              role="button"
+              aria-expanded={pickerOpen}
               testID="address-kind"
             >
               <DefaultText text={fields.kindLabel} additionalStyles={styles.kindText} />
-              <Image source={images.arrowdown} style={styles.arrow} resizeMode="contain" />
+              <Image source={images.arrowdown} style={styles.arrow} resizeMode="contain" aria-hidden />
             </Pressable>
             {pickerOpen ? (
               <View style={styles.picker} testID="address-kind-picker">
                 {kindLabels.map((label) => (
-                  <Pressable
-                    key={label}
-                    onPress={() => onChooseKind(label)}
-                    style={styles.option}
-                    accessibilityRole="button"
-                  >
+                  <Pressable key={label} onPress={() => onChooseKind(label)} style={styles.option} role="button">
                     <DefaultText
                       text={label}
                       additionalStyles={label === fields.kindLabel ? styles.chosen : undefined}
@@ -106,6 +97,7 @@ export function AddressFormView(props: AddressFormViewProps) {
               value={fields.name}
               onChangeText={(text) => onChange('name', text)}
               placeholder={t('name')}
+              aria-label={t('name')}
               style={[addressStyles.field, styles.gap]}
               testID="address-name"
             />
@@ -114,6 +106,7 @@ export function AddressFormView(props: AddressFormViewProps) {
                 value={fields.entrence}
                 onChangeText={(text) => onChange('entrence', text)}
                 placeholder={t('entrace')}
+                aria-label={t('entrace')}
                 style={[addressStyles.field, styles.half]}
                 testID="address-entrance"
               />
@@ -121,6 +114,7 @@ export function AddressFormView(props: AddressFormViewProps) {
                 value={fields.appartment}
                 onChangeText={(text) => onChange('appartment', text)}
                 placeholder={t('aptNo')}
+                aria-label={t('aptNo')}
                 keyboardType="number-pad"
                 returnKeyType="done"
                 style={[addressStyles.field, styles.half]}
@@ -131,7 +125,9 @@ export function AddressFormView(props: AddressFormViewProps) {
               value={fields.address}
               onChangeText={(text) => onChange('address', text)}
               placeholder={t('address')}
+              aria-label={t('address')}
               style={[addressStyles.field, styles.gap]}
+              {...submitProps(onSave)}
               testID="address-text"
             />
             <View style={styles.button}>

@@ -10,7 +10,7 @@ export function AddressHeader({ title, onBack }: { title: string; onBack: () => 
     <View style={styles.header} testID="address-header">
       <BackButton onPress={onBack} />
       <View style={styles.title}>
-        <BigText text={title} />
+        <BigText text={title} heading />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { showAlert } from '@/platform/alert';
@@ -15,41 +16,37 @@ export function MyAddresses() {
   const { openModal } = useModal();
   const [addresses, setAddresses] = useState<ClientAddress[]>([]);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
+  const shown = useStillShown();
 
   // State changes only when the answer is in, so the first load may start from an effect.
   const fetchList = useCallback(
     () =>
       getAddresses().then(
         (answer) => {
-          if (!alive.current) return;
+          if (!shown()) return;
           const list = answer?.data?.data?.addresses;
           setAddresses(Array.isArray(list) ? list : []);
           setLoading(false);
         },
         (failure: unknown) => {
-          if (!alive.current) return;
+          if (!shown()) return;
           setAddresses([]);
           setLoading(false);
           openModal({ title: t('someError'), text: messageOf(failure) });
         },
       ),
-    [openModal],
+    [openModal, shown],
   );
 
   useEffect(() => {
-    alive.current = true;
     fetchList();
-    return () => {
-      alive.current = false;
-    };
   }, [fetchList]);
 
   const remove = useCallback(
     async (address: ClientAddress) => {
       setLoading(true);
       const outcome = await deleteAddress(address._id);
-      if (!alive.current) return;
+      if (!shown()) return;
       if (isStored(outcome)) {
         await fetchList();
         return;
@@ -57,7 +54,7 @@ export function MyAddresses() {
       setLoading(false);
       openModal({ title: t('someError'), text: messageOf(outcome) });
     },
-    [fetchList, openModal],
+    [fetchList, openModal, shown],
   );
 
   const onDelete = useCallback(

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import { DefaultText, styles as textStyles } from '@/components/Texts';
 import { t } from '@/config/i18n';
@@ -8,6 +8,7 @@ import type { ClientAddress } from '@/services/types';
 import { AddressHeader } from './AddressHeader';
 import { addKinds, kindOf, type AddressKind } from './addressKinds';
 import { addressStyles } from './addressStyles';
+import { Spinner } from '@/components/Spinner';
 
 export type MyAddressesViewProps = {
   addresses: ClientAddress[];
@@ -33,7 +34,7 @@ function AddressRow({
   const kind = kindOf(address.addressType);
   return (
     <View style={styles.row} testID={`address-row-${address._id}`}>
-      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" />
+      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" aria-hidden />
       <View style={addressStyles.divider} />
       <View style={styles.texts}>
         <DefaultText text={kind.label} additionalStyles={styles.label} />
@@ -45,19 +46,19 @@ function AddressRow({
         onPress={onEdit}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        aria-label={`${t('edit')}: ${kind.label}`}
         testID={`address-edit-${address._id}`}
       >
-        <Image source={images.editIcon} style={styles.buttonIcon} resizeMode="contain" />
+        <Image source={images.editIcon} style={styles.buttonIcon} resizeMode="contain" aria-hidden />
       </TouchableOpacity>
       <TouchableOpacity
         onPress={onDelete}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        aria-label={`${t('remove')}: ${kind.label}`}
         testID={`address-delete-${address._id}`}
       >
-        <Image source={images.deleteIcon} style={styles.buttonIcon} resizeMode="contain" />
+        <Image source={images.deleteIcon} style={styles.buttonIcon} resizeMode="contain" aria-hidden />
       </TouchableOpacity>
     </View>
   );
@@ -66,13 +67,14 @@ function AddressRow({
 function AddRow({ kind, onAdd }: { kind: AddressKind; onAdd: (label: string) => void }) {
   const add = () => onAdd(kind.label);
   return (
-    <Pressable onPress={add} style={styles.row} accessibilityRole="button" testID={`add-address-${kind.type}`}>
-      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" />
+    <Pressable onPress={add} style={styles.row} role="button" testID={`add-address-${kind.type}`}>
+      <Image source={images[kind.icon]} style={styles.icon} resizeMode="contain" aria-hidden />
       <View style={addressStyles.divider} />
       <View style={styles.texts}>
         <DefaultText text={kind.addText} />
       </View>
-      <TouchableOpacity onPress={add} style={styles.button} accessibilityLabel="add">
+      {/* The plus is a bigger target of the same row button, not a control of its own. */}
+      <TouchableOpacity onPress={add} style={styles.button} focusable={false} aria-hidden>
         <Image source={images.addPlus} style={styles.buttonIcon} resizeMode="contain" />
       </TouchableOpacity>
     </Pressable>
@@ -85,7 +87,7 @@ export function MyAddressesView({ addresses, loading, onBack, onEdit, onDelete, 
       <AddressHeader title={t('myAddresses')} onBack={onBack} />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="addresses-loading" />
+          <Spinner size="large" testID="addresses-loading" />
         </View>
       ) : (
         <FlatList

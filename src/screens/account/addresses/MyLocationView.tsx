@@ -21,13 +21,13 @@ function LocationCard({ item }: { item: NamedLocation }) {
   return (
     <View style={styles.card}>
       <View style={styles.icon}>
-        <Image source={images[item.type]} style={styles.iconPicture} resizeMode="contain" />
+        <Image source={images[item.type]} style={styles.iconPicture} resizeMode="contain" aria-hidden />
       </View>
       <View style={styles.texts}>
         <DefaultText text={item.name} />
         <SmallButtonText text={item.formatted_address} />
       </View>
-      <Image source={images.pen} style={styles.pen} resizeMode="contain" />
+      <Image source={images.pen} style={styles.pen} resizeMode="contain" aria-hidden />
     </View>
   );
 }
@@ -37,8 +37,8 @@ export function MyLocationView({ myLocation, handleAddNewLocation }: MyLocationV
     <SimplestContainer>
       {/* The background's own scroll view carries the list: two fixed cards need no virtual list. */}
       <SimpleBackgroundContainer>
-        <Image source={images.mylocation} style={styles.picture} resizeMode="contain" />
-        <BigText text={t('myLocation')} additionalStyles={styles.title} />
+        <Image source={images.mylocation} style={styles.picture} resizeMode="contain" aria-hidden />
+        <BigText text={t('myLocation')} additionalStyles={styles.title} heading />
         <View style={styles.list}>
           {myLocation.map((item) => (
             <LocationCard key={item.type} item={item} />

@@ -35,7 +35,7 @@ export function ArrowsAnimation() {
   }, [values]);
 
   return (
-    <View style={styles.row} pointerEvents="none" testID="arrows-animation">
+    <View style={styles.row} pointerEvents="none" testID="arrows-animation" aria-hidden>
       {values.map((value, index) => (
         <Chevron key={index} progress={value} />
       ))}

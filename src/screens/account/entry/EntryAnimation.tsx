@@ -32,7 +32,7 @@ export function EntryAnimation() {
   const wingMirror = flap.interpolate({ inputRange: [0, 1], outputRange: ['25deg', '-20deg'] });
 
   return (
-    <View style={[styles.stage, { height: hp(30) }]} pointerEvents="none" testID="entry-animation">
+    <View style={[styles.stage, { height: hp(30) }]} pointerEvents="none" testID="entry-animation" aria-hidden>
       <Animated.View style={{ transform: [{ translateX }, { translateY }, { rotate }] }}>
         <View style={styles.row}>
           <Animated.View

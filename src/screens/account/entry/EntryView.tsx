@@ -14,7 +14,7 @@ export function EntryView({ registration, login }: EntryViewProps) {
     <SpaceBetweenContainer>
       <View style={plain.top} testID="entry-screen">
         <EntryAnimation />
-        <BigText text={t('flies')} />
+        <BigText text={t('flies')} heading />
       </View>
       <View style={plain.buttons}>
         <Button

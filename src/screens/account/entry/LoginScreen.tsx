@@ -1,15 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
 import { useFinishLogin } from '@/app/state/finishLogin';
 import { t } from '@/config/i18n';
 import { getToken } from '@/services/authService';
 import { getUserData } from '@/services/profileService';
 import type { TokenAnswer } from '@/services/types';
-import { loginErrors, phoneText } from './entryForms';
+import { isCredentialRefusal, loginErrors, phoneText } from './entryForms';
 import { LoginView } from './LoginView';
 import { tapLogo } from './serverSwitch';
 
@@ -21,10 +23,12 @@ function tokenPairOf(body: unknown): TokenAnswer | undefined {
   return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
 }
 
-type Outcome = { go: 'home' | 'entry' } | { go: 'verification'; phone: string } | { go: 'refused' };
+type Outcome =
+  { go: 'home' | 'entry' } | { go: 'verification'; phone: string } | { go: 'refused' } | { go: 'notFinished' };
 
 export function LoginScreen() {
-  const { setTokenFunc } = useAuth();
+  const { setTokenFunc, signOut } = useAuth();
+  const { clearChats } = useContext(ChatContext);
   const { openModal } = useModal();
   const finish = useFinishLogin();
   const [phoneNumber, setPhoneNumber] = useState('+90');
@@ -34,6 +38,7 @@ export function LoginScreen() {
   const taps = useRef(0);
   const tapsDone = useRef<Promise<void>>(Promise.resolve());
   const busy = useRef(false);
+  const shown = useStillShown();
 
   // The country choice reports under "phone", which lands on the phone as well.
   const onSelect = useCallback((id: string, value: string) => {
@@ -42,24 +47,36 @@ export function LoginScreen() {
     setErrors({ phoneNumberError: '', passwordError: '' });
   }, []);
 
+  // Once the tokens are given, a sign-in that cannot be finished leaves none of them behind.
+  const undo = useCallback(async () => {
+    clearChats();
+    await signOut();
+  }, [clearChats, signOut]);
+
   const signIn = useCallback(async (): Promise<Outcome> => {
     const phone = phoneText(phoneNumber);
     const token = await getToken(passWord, phone);
     const pair = tokenPairOf(token?.data);
-    if (!pair) return { go: 'refused' };
+    if (!pair) return isCredentialRefusal(token) ? { go: 'refused' } : { go: 'notFinished' };
     await setTokenFunc(pair);
     let profile;
     try {
       profile = await getUserData();
     } catch (answer) {
       const body = (answer as { data?: unknown } | undefined)?.data;
-      return body === NOT_VERIFIED ? { go: 'verification', phone } : { go: 'refused' };
+      if (body === NOT_VERIFIED) return { go: 'verification', phone };
+      await undo();
+      return { go: 'notFinished' };
     }
-    if (!profile?.data) return { go: 'refused' };
+    if (!profile?.data) {
+      await undo();
+      return { go: 'notFinished' };
+    }
     if (profile.data.client?.status === 'blocked') return { go: 'entry' };
+    // It undoes itself when a load fails.
     await finish(profile, { deepLinks: false, event: 'login' });
     return { go: 'home' };
-  }, [phoneNumber, passWord, setTokenFunc, finish]);
+  }, [phoneNumber, passWord, setTokenFunc, finish, undo]);
 
   const next = useCallback(async () => {
     const found = loginErrors(phoneNumber, passWord);
@@ -75,15 +92,20 @@ export function LoginScreen() {
     try {
       outcome = await signIn();
     } catch {
-      outcome = { go: 'refused' };
+      await undo().catch(() => undefined);
+      outcome = { go: 'notFinished' };
     } finally {
       busy.current = false;
     }
     if (outcome.go === 'home') replaceRoute('/app/home');
+    else if (!shown())
+      return; // the user has left the log-in: no box over another screen
     else if (outcome.go === 'entry') replaceRoute('/entry');
     else if (outcome.go === 'verification') pushRoute('/verification', outcome.phone);
-    else openModal({ title: t('sign_in_error'), text: t('NotAuthorizedException'), buttonText: t('got') });
-  }, [phoneNumber, passWord, signIn, openModal]);
+    else if (outcome.go === 'refused')
+      openModal({ title: t('sign_in_error'), text: t('NotAuthorizedException'), buttonText: t('got') });
+    else openModal({ title: t('sign_in_error'), text: t('notFinished'), buttonText: t('got') });
+  }, [phoneNumber, passWord, signIn, openModal, undo, shown]);
 
   // Taps run one after another: each counts from where the previous one left the count.
   const handelChangeUrl = useCallback(() => {

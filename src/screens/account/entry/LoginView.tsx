@@ -9,7 +9,7 @@ import {
 } from '@/components/Containers';
 import { AnimationArrowsContainer, Movra } from '@/components/Decorations';
 import { FormField, PasswordField } from '@/components/FormField';
-import { SubmitButton } from '@/components/SubmitButton';
+import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText, DefaultText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { config } from '@/config/config';
@@ -57,12 +57,12 @@ export function LoginView(props: LoginViewProps) {
               <AnimationArrowsContainer style={entryStyles.passThrough}>
                 <ArrowsAnimation />
               </AnimationArrowsContainer>
-              <Image source={images.deliverymanclient} style={entryStyles.picture} />
+              <Image source={images.deliverymanclient} style={entryStyles.picture} aria-hidden />
             </>
           )}
         </EndContainer>
         <BottomWhiteContainer>
-          <BigText text={t('login')} additionalStyles={entryStyles.title} />
+          <BigText text={t('login')} additionalStyles={entryStyles.title} heading />
           <FormField
             testID="login-phone"
             id="phoneNumber"
@@ -83,10 +83,16 @@ export function LoginView(props: LoginViewProps) {
             value={passWord}
             error={passError}
             onChange={props.onSelect}
+            onSubmit={submitOnEnter(enabled, props.next)}
           />
-          <TouchableOpacity style={entryStyles.linkRow} onPress={props.navRestore} testID="login-restore">
+          <TouchableOpacity
+            style={entryStyles.linkRow}
+            onPress={props.navRestore}
+            testID="login-restore"
+            accessibilityRole="button"
+          >
             <DefaultText text={t('restore')} additionalStyles={entryStyles.linkText} />
-            <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
+            <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} aria-hidden />
           </TouchableOpacity>
           <SubmitButton title={t('login')} enabled={enabled} onPress={props.next} ripple={ripple} />
         </BottomWhiteContainer>

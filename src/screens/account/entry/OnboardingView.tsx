@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/Buttons';
-import { DefaultText } from '@/components/Texts';
+import { DefaultText, HiddenHeading } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, hp, wp } from '@/config/theme';
@@ -61,6 +61,7 @@ export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, le
           source={imageFor(`tr_${item}`)}
           style={{ width, height: pictureHeight, transform: [{ translateY: shift }] }}
           resizeMode="cover"
+          aria-hidden
         />
       </View>
     ),
@@ -69,9 +70,19 @@ export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, le
 
   if (finished) {
     return (
-      <TouchableOpacity style={plain.closing} onPress={leave} activeOpacity={1} testID="onboarding-closing">
-        <Image source={images.tr_0} style={{ width, height: width * CLOSING_RATIO }} resizeMode="cover" />
-      </TouchableOpacity>
+      <>
+        <HiddenHeading text={t('introduction')} />
+        <TouchableOpacity
+          style={plain.closing}
+          onPress={leave}
+          activeOpacity={1}
+          accessibilityRole="button"
+          aria-label={t('on_finish')}
+          testID="onboarding-closing"
+        >
+          <Image source={images.tr_0} style={{ width, height: width * CLOSING_RATIO }} resizeMode="cover" aria-hidden />
+        </TouchableOpacity>
+      </>
     );
   }
 
@@ -89,6 +100,10 @@ export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, le
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        // The pictures scroll by the arrow keys too, once the strip has the focus.
+        focusable
+        role="region"
+        aria-label={t('introduction')}
         testID="onboarding-pages"
       />
       <View style={styles.panel}>
@@ -98,13 +113,14 @@ export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, le
               key={page}
               style={[styles.dot, { backgroundColor: index === pageIndex ? ACCENT_DOT : PALE_DOT }]}
               testID={index === pageIndex ? 'onboarding-dot-active' : undefined}
+              aria-hidden
             />
           ))}
         </View>
-        <DefaultText text={t(`on_${pageIndex + 1}`)} additionalStyles={styles.text} />
+        <DefaultText text={t(`on_${pageIndex + 1}`)} additionalStyles={styles.text} heading />
         <Button title={t(pageIndex < LAST_PAGE ? 'on_next' : 'on_finish')} onPress={onButton} />
       </View>
-      <TouchableOpacity style={styles.skip} onPress={leave} testID="onboarding-skip">
+      <TouchableOpacity style={styles.skip} onPress={leave} testID="onboarding-skip" accessibilityRole="button">
         <DefaultText text={t('on_skip')} additionalStyles={styles.skipText} />
       </TouchableOpacity>
     </View>

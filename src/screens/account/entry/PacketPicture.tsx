@@ -17,7 +17,7 @@ export function PacketPicture() {
           <AnimationArrowsContainer style={entryStyles.passThrough}>
             <ArrowsAnimation />
           </AnimationArrowsContainer>
-          <Image source={images.packet} style={entryStyles.picture} />
+          <Image source={images.packet} style={entryStyles.picture} aria-hidden />
         </>
       )}
     </EndContainer>

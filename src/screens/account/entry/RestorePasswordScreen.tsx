@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { replaceRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
@@ -49,6 +50,7 @@ export function RestorePasswordScreen() {
   const [form, setForm] = useState<RestoreState>(start);
   const keyboardOpen = useKeyboardOpen({ early: true });
   const oneAtATime = useOneAtATime();
+  const shown = useStillShown();
 
   const onSelect = useCallback((id: string, value: string) => {
     if (!(fields as readonly string[]).includes(id)) return;
@@ -68,6 +70,7 @@ export function RestorePasswordScreen() {
     }
     if (form.state === 1) {
       const answer = await restorePasswordSMS(form.code, phone).catch(() => undefined);
+      if (!shown()) return;
       if (answer?.data === CODE_IS_VALID) {
         setForm((old) => ({ ...old, state: 2, nextStep: false }));
         return;
@@ -76,12 +79,13 @@ export function RestorePasswordScreen() {
       return;
     }
     const outcome = await restorePassword(form.code, form.pass, phone);
+    if (!shown()) return;
     if (isAnswer(outcome)) {
       replaceRoute('/login');
       return;
     }
     openModal({ title: t('restore_password_error'), text: failureText(outcome) });
-  }, [form, openModal]);
+  }, [form, openModal, shown]);
 
   const next = useCallback(async () => {
     const errors = restoreStepErrors(form.state, form);

@@ -11,7 +11,7 @@ import {
 } from '@/components/Containers';
 import { Movra } from '@/components/Decorations';
 import { FormField, PasswordField } from '@/components/FormField';
-import { SubmitButton } from '@/components/SubmitButton';
+import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText, DefaultText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { config } from '@/config/config';
@@ -58,11 +58,16 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
         <EndContainer>
           <Movra />
           {config.aspectRatio && (
-            <Image source={state2 === 0 ? images.lock : images.locked} style={entryStyles.picture} />
+            <Image source={state2 === 0 ? images.lock : images.locked} style={entryStyles.picture} aria-hidden />
           )}
         </EndContainer>
         <BottomWhiteContainer>
-          <BigText text={t(state2 === 2 ? 'newPass' : 'restore')} capitalize additionalStyles={entryStyles.title} />
+          <BigText
+            text={t(state2 === 2 ? 'newPass' : 'restore')}
+            capitalize
+            additionalStyles={entryStyles.title}
+            heading
+          />
           {state2 === 0 && (
             <>
               <DefaultText text={t('enterPhone')} additionalStyles={entryStyles.explanation} />
@@ -77,6 +82,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
                 value={formatPhone(phone)}
                 error={phoneMessage}
                 onChange={props.onSelect}
+                onSubmit={submitOnEnter(nextStep, props.next)}
               />
             </>
           )}
@@ -92,10 +98,16 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
                 value={code}
                 error={codeMessage}
                 onChange={props.onSelect}
+                onSubmit={submitOnEnter(nextStep, props.next)}
               />
-              <TouchableOpacity style={entryStyles.linkRow} onPress={props.resend} testID="restore-resend">
+              <TouchableOpacity
+                style={entryStyles.linkRow}
+                onPress={props.resend}
+                testID="restore-resend"
+                accessibilityRole="button"
+              >
                 <DefaultText text={t('resend')} additionalStyles={entryStyles.linkText} />
-                <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
+                <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} aria-hidden />
               </TouchableOpacity>
             </>
           )}
@@ -120,6 +132,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
                 error={confirmMessage}
                 attentionText={confirmMessage ? t(confirmMessage) : ''}
                 onChange={props.onSelect}
+                onSubmit={submitOnEnter(nextStep, props.next)}
               />
             </>
           )}

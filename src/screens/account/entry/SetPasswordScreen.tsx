@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { history } from '@/app/navigation/history';
 import { pushRoute, routeState } from '@/app/navigation/routeState';
 import { useAuth } from '@/app/state/AuthController';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { useOneAtATime } from '@/lib/useOneAtATime';
@@ -30,6 +31,7 @@ export function SetPasswordScreen() {
     termsAccepted: false,
   });
   const oneAtATime = useOneAtATime();
+  const shown = useStillShown();
 
   const onSelect = useCallback((id: string, value: string) => {
     setForm((old) =>
@@ -42,8 +44,8 @@ export function SetPasswordScreen() {
   const acceptTerms = useCallback(() => setForm((old) => ({ ...old, termsAccepted: !old.termsAccepted })), []);
 
   const userExists = useCallback(() => {
-    openModal({ title: t('user_exists'), text: t('user_exists_message'), buttonText: t('got') });
-  }, [openModal]);
+    if (shown()) openModal({ title: t('user_exists'), text: t('user_exists_message'), buttonText: t('got') });
+  }, [openModal, shown]);
 
   const create = useCallback(async () => {
     const state = routeState('/setpassword');

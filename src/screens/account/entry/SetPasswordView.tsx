@@ -1,7 +1,7 @@
 import { BackButton, CheckBox } from '@/components/Buttons';
 import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
 import { PasswordField } from '@/components/FormField';
-import { SubmitButton } from '@/components/SubmitButton';
+import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { t } from '@/config/i18n';
@@ -33,7 +33,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
         <BackButton onPress={props.back} addStyle={entryStyles.backTop} />
         <PacketPicture />
         <BottomWhiteContainer>
-          <BigText text={t('pass')} additionalStyles={entryStyles.title} />
+          <BigText text={t('pass')} additionalStyles={entryStyles.title} heading />
           <PasswordField
             testID="setpass-pass"
             id="pass"
@@ -53,6 +53,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
             error={confirmPassError}
             attentionText={confirmMessage}
             onChange={props.onSelect}
+            onSubmit={submitOnEnter(createEnabled, props.next)}
           />
           <CheckBox termsAccepted={termsAccepted} onPress={props.acceptTerms} />
           <SubmitButton title={t('сreateAccount')} enabled={createEnabled} onPress={props.next} ripple={ripple} />

@@ -4,7 +4,7 @@ import { BackButton } from '@/components/Buttons';
 import { BottomWhiteContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
 import { FormField } from '@/components/FormField';
 import { Input } from '@/components/Inputs';
-import { SubmitButton } from '@/components/SubmitButton';
+import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { formatPhone } from '@/config/format';
@@ -44,7 +44,7 @@ export function SignUpView(props: SignUpViewProps) {
         <BackButton onPress={back} addStyle={entryStyles.backTop} />
         <PacketPicture />
         <BottomWhiteContainer>
-          <BigText text={t('fill')} additionalStyles={entryStyles.title} />
+          <BigText text={t('fill')} additionalStyles={entryStyles.title} heading />
           <FormField
             testID="signup-fName"
             id="fName"
@@ -91,6 +91,7 @@ export function SignUpView(props: SignUpViewProps) {
             value={email}
             error={emailMessage}
             onChange={onSelect}
+            onSubmit={submitOnEnter(nextEnabled, next)}
           />
           <SubmitButton title={t('next')} enabled={nextEnabled} onPress={next} ripple={ripple} />
         </BottomWhiteContainer>

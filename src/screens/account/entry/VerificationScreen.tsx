@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { replaceRoute, routeState } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
+import { useAuth } from '@/app/state/AuthController';
+import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
 import { useFinishLogin } from '@/app/state/finishLogin';
 import { t } from '@/config/i18n';
@@ -15,10 +18,13 @@ const CODE_NOT_FOUND = 'Sms verification code not found';
 
 export function VerificationScreen() {
   const { openModal } = useModal();
+  const { signOut } = useAuth();
+  const { clearChats } = useContext(ChatContext);
   const finish = useFinishLogin();
   // The phone handed over by the set-password screen (a number) or the log-in (a text).
   const [phone] = useState(() => routeState('/verification'));
   const oneAtATime = useOneAtATime();
+  const shown = useStillShown();
 
   useEffect(() => {
     sendSMS(phone);
@@ -31,24 +37,29 @@ export function VerificationScreen() {
 
   const verify = useCallback(
     async (code: string) => {
+      const outcome = await verificationUser(code);
+      if (!shown()) return;
+      if (!isAnswer(outcome)) {
+        // Only the back end's word for a wrong code says so; any other failure asks for another try.
+        const refusedCode = (outcome as Failure).response?.data === CODE_NOT_FOUND;
+        wrongCode(t(refusedCode ? 'wrongVerificationCode' : 'notFinished'));
+        return;
+      }
       try {
-        const outcome = await verificationUser(code);
-        if (!isAnswer(outcome) && (outcome as Failure).response?.data === CODE_NOT_FOUND) {
-          wrongCode(t('wrongVerificationCode'));
-          return;
-        }
         const profile = await getUserData();
-        if (!profile?.data) {
-          wrongCode(t('wrongVerificationCode'));
-          return;
-        }
+        if (!profile?.data) throw new Error('no profile');
         await finish(profile, { deepLinks: false, event: 'verify' });
         replaceRoute('/onboarding');
       } catch {
-        wrongCode(t('wrongVerificationCode'));
+        // The phone is verified: the log-in finishes the sign-in, with no tokens left from this one.
+        clearChats();
+        await signOut().catch(() => undefined);
+        if (!shown()) return;
+        wrongCode(t('notFinished'));
+        replaceRoute('/login');
       }
     },
-    [finish, wrongCode],
+    [finish, wrongCode, clearChats, signOut, shown],
   );
 
   const next = useCallback(

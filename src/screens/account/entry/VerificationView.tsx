@@ -10,7 +10,7 @@ import {
   SimplestContainer,
 } from '@/components/Containers';
 import { Input } from '@/components/Inputs';
-import { SubmitButton } from '@/components/SubmitButton';
+import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText, DefaultText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { t } from '@/config/i18n';
@@ -47,7 +47,7 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
         <BackButton onPress={back} addStyle={entryStyles.backTop} />
         <PacketPicture />
         <BottomWhiteContainer>
-          <BigText text={t('verification')} additionalStyles={entryStyles.title} />
+          <BigText text={t('verification')} additionalStyles={entryStyles.title} heading />
           <DefaultText text={t('enterVerification')} additionalStyles={entryStyles.explanation} />
           <View testID="verification-code">
             <Input
@@ -61,11 +61,17 @@ export function VerificationView({ next, resend, back }: VerificationViewProps) 
               type={code ? 1 : 0}
               attentionText=""
               onChange={onChange}
+              onSubmit={submitOnEnter(enabled, () => next(code))}
             />
           </View>
-          <TouchableOpacity style={entryStyles.linkRow} onPress={resend} testID="verification-resend">
+          <TouchableOpacity
+            style={entryStyles.linkRow}
+            onPress={resend}
+            testID="verification-resend"
+            accessibilityRole="button"
+          >
             <DefaultText text={t('resend')} additionalStyles={entryStyles.linkText} />
-            <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} />
+            <Entypo name="chevron-small-right" size={wp(5)} color={colors.purple} aria-hidden />
           </TouchableOpacity>
         </BottomWhiteContainer>
         {absoluteContainer && <BottomBarRoom />}

@@ -87,6 +87,16 @@ export function loginErrors(phoneNumber: string, passWord: string): LoginErrors 
   return { phoneNumberError, passwordError };
 }
 
+/**
+ * A refusal of the credentials: the back end answered the token request and turned it down.
+ * No answer, a server failure, a rate limit or an accepted answer without a readable pair are
+ * not refusals, and are never reported as wrong credentials.
+ */
+export function isCredentialRefusal(answer: { status?: number } | null | undefined): boolean {
+  const status = answer?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export function loginReady(phoneNumber: string, passWord: string): boolean {
   return !!phoneNumber && !!passWord;
 }

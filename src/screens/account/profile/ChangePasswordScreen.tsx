@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
-import { useMounted } from '@/lib/useMounted';
 import { changePass, isAnswer } from '@/services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
 import { newPassErrors, noNewPassErrors, type NewPassErrors, type NewPassFields } from './profileForms';
@@ -24,7 +24,7 @@ export function ChangePasswordScreen() {
   // The main button hides while the keyboard is up, as the field would sit under it.
   const keyboardShown = useKeyboardOpen();
 
-  const mounted = useMounted();
+  const shown = useStillShown();
 
   const onSelect = useCallback((id: string, text: string) => {
     if (!(id in errorKeyOf)) return;
@@ -42,13 +42,15 @@ export function ChangePasswordScreen() {
     setErrors(noNewPassErrors);
     const outcome = await changePass(fields.newPass, fields.pass);
     const succeeded = isAnswer(outcome) && outcome.status >= 200 && outcome.status < 300;
+    // An answer after the screen was left changes nothing there.
+    if (!shown()) return;
     if (succeeded) {
-      if (mounted.current) history.back();
+      history.back();
       return;
     }
     // Whatever went wrong, refused or unanswered, the box is the same and has no button.
     openModal({ title: t('change_password_error'), text: t('change_password_error_message') });
-  }, [fields, openModal, mounted]);
+  }, [fields, openModal, shown]);
 
   const goBack = useCallback(() => history.back(), []);
   const enabled = fields.pass !== '' && fields.newPass !== '' && fields.confirmPass !== '';

@@ -45,11 +45,12 @@ export function ChangePasswordView(props: ChangePasswordViewProps) {
       <SimpleBackgroundContainer source={imageFor('bgrpassword')} androidPadding={TALL_FORM_PADDING}>
         <BackButton onPress={props.goBack} addStyle={{ marginBottom: config.aspectRatio ? 0 : BACK_MARGIN }} />
         <EndContainer>
-          <Image source={images.locked} style={styles.picture} resizeMode="contain" />
+          <Image source={images.locked} style={styles.picture} resizeMode="contain" aria-hidden />
         </EndContainer>
         <BottomWhiteContainer>
-          <BigText text={t('newPass')} capitalize additionalStyles={styles.title} />
-          {fieldRows.map((row) => {
+          <BigText text={t('newPass')} capitalize additionalStyles={styles.title} heading />
+          {fieldRows.map((row, index) => {
+            const last = index === fieldRows.length - 1;
             const message = row.errors[0] ? t(row.errors[0]) : '';
             return (
               <Input
@@ -64,6 +65,7 @@ export function ChangePasswordView(props: ChangePasswordViewProps) {
                 onChange={props.onSelect}
                 attentionText={message}
                 type={getTypeOfInput(row.value, message)}
+                onSubmit={last && props.showDone && props.doneEnabled ? props.done : undefined}
               />
             );
           })}

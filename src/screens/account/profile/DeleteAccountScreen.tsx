@@ -2,6 +2,7 @@ import { useCallback, useContext, useRef } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { replaceRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
@@ -15,6 +16,7 @@ export function DeleteAccountScreen() {
   const { clearChats } = useContext(ChatContext);
   const { openModal } = useModal();
   const busy = useRef(false);
+  const shown = useStillShown();
 
   const goBack = useCallback(() => history.back(), []);
 
@@ -27,14 +29,14 @@ export function DeleteAccountScreen() {
     // Only a request the back end accepted may tell the user the removal was requested;
     // otherwise the account still exists and the user stays signed in.
     if (!isAnswer(outcome) || outcome.status < 200 || outcome.status >= 300) {
-      openModal({ title: t('someError'), text: codeElseMessage(outcome) });
+      if (shown()) openModal({ title: t('someError'), text: codeElseMessage(outcome) });
       return;
     }
     openModal({ title: t('deleteAcauntTitle'), text: t('deleteAcauntText'), buttonText: t('got') });
     replaceRoute('/entry');
     clearChats();
     await signOut();
-  }, [User.phone, clearChats, openModal, signOut]);
+  }, [User.phone, clearChats, openModal, signOut, shown]);
 
   return <DeleteAccountView done={done} goBack={goBack} />;
 }

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import { BackButton, Button } from '@/components/Buttons';
 import { AbsoluteContainer, EndContainer, SimpleBackgroundContainer, SimplestContainer } from '@/components/Containers';
+import { HiddenHeading } from '@/components/Texts';
 import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
@@ -16,8 +17,9 @@ export function DeleteAccountView({ done, goBack }: DeleteAccountViewProps) {
     <SimplestContainer>
       <SimpleBackgroundContainer source={imageFor('bgrpassword')}>
         <BackButton onPress={goBack} addStyle={{ marginBottom: config.aspectRatio ? 0 : BACK_MARGIN }} />
+        <HiddenHeading text={t('delete')} />
         <EndContainer>
-          <Image source={images.bin} style={styles.picture} resizeMode="contain" />
+          <Image source={images.bin} style={styles.picture} resizeMode="contain" aria-hidden />
         </EndContainer>
       </SimpleBackgroundContainer>
       <AbsoluteContainer additionalStyles={styles.bar}>

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute } from '@/app/navigation/routeState';
+import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
-import { useMounted } from '@/lib/useMounted';
 import { updateUser } from '@/services/profileService';
 import { EditInfoView } from './EditInfoView';
 import {
@@ -42,7 +42,7 @@ export function EditInfoScreen() {
   const [errors, setErrors] = useState<EditInfoErrors>(noEditInfoErrors);
   const [loader, setLoader] = useState(false);
 
-  const mounted = useMounted();
+  const shown = useStillShown();
 
   const onSelect = useCallback((id: string, text: string) => {
     if (!(id in errorKeyOf)) return;
@@ -63,12 +63,12 @@ export function EditInfoScreen() {
       // The phone is shown only; it is never sent.
       await updateUser(fName, lName, email);
     } catch (failure) {
-      openModal({ title: t('someError'), text: codeElseMessage(failure) });
+      if (shown()) openModal({ title: t('someError'), text: codeElseMessage(failure) });
       return;
     }
     setUserLocal({ first_name: fName, last_name: lName, email });
-    if (mounted.current) history.back();
-  }, [fields, openModal, setUserLocal, mounted]);
+    if (shown()) history.back();
+  }, [fields, openModal, setUserLocal, shown]);
 
   const changePhoto = useCallback(async () => {
     setLoader(true);
@@ -80,11 +80,11 @@ export function EditInfoScreen() {
       // Only the photo is merged, so a save running at the same time keeps its names.
       setUserLocal({ photo: docId });
     } catch (failure) {
-      openModal({ title: messageElseCode(failure) || t('someError') });
+      if (shown()) openModal({ title: messageElseCode(failure) || t('someError') });
     } finally {
-      if (mounted.current) setLoader(false);
+      if (shown()) setLoader(false);
     }
-  }, [openModal, setUserLocal, mounted]);
+  }, [openModal, setUserLocal, shown]);
 
   const changePass = useCallback(() => pushRoute(siblingPath(history.location.pathname, 'createnewpass')), []);
   const deleteAcc = useCallback(() => pushRoute(siblingPath(history.location.pathname, 'deleteacc')), []);

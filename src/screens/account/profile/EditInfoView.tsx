@@ -47,7 +47,7 @@ function LinkRow({
   const v = themeVars();
   return (
     <TouchableOpacity style={styles.linkRow} onPress={onPress} testID={testID} accessibilityRole="button">
-      <View style={styles.linkIcon}>
+      <View style={styles.linkIcon} aria-hidden>
         {icon === 'lock' ? (
           <Ionicons name="lock-closed-outline" size={wp(5)} color={v.$purple} />
         ) : (
@@ -55,7 +55,7 @@ function LinkRow({
         )}
       </View>
       <DefaultText text={text} additionalStyles={styles.linkText} />
-      <Entypo name="chevron-small-right" size={wp(7)} color={v.$purpleLight} />
+      <Entypo name="chevron-small-right" size={wp(7)} color={v.$purpleLight} aria-hidden />
     </TouchableOpacity>
   );
 }
@@ -75,8 +75,9 @@ export function EditInfoView(props: EditInfoViewProps) {
             disabled={props.loader}
             testID="edit-photo"
             accessibilityRole="button"
+            aria-label={t('uploadPhoto')}
           >
-            <Ionicons name="refresh" size={wp(4.5)} color={v.$white} />
+            <Ionicons name="refresh" size={wp(4.5)} color={v.$white} aria-hidden />
           </TouchableOpacity>
         </View>
         <Input
@@ -118,6 +119,7 @@ export function EditInfoView(props: EditInfoViewProps) {
           placeholder={t('setEmail')}
           value={props.email}
           onChange={props.onSelect}
+          onSubmit={props.done}
           attentionText={first(props.emailError)}
           type={getTypeOfInput(props.email, first(props.emailError))}
         />

@@ -20,7 +20,7 @@ export function ProfileScreen({ openDrawer = () => undefined }: { openDrawer?: (
     Linking.openURL(privacyPolicyUrl()).catch(() => undefined);
   }, []);
 
-  // Nothing goes to the back end; the order being built stays in its holder.
+  // The back end only hears that the session ends (sign-out sends it); the order being built stays in its holder.
   const logout = useCallback(async () => {
     clearChats();
     try {

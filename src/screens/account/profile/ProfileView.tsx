@@ -41,11 +41,11 @@ function MenuRow({
   const v = themeVars();
   return (
     <TouchableOpacity style={styles.menuRow} onPress={onPress} testID={testID} accessibilityRole="button">
-      <View style={styles.menuIcon}>
+      <View style={styles.menuIcon} aria-hidden>
         <Ionicons name={icon} size={wp(5)} color={v.$purple} />
       </View>
       <DefaultText text={text} onPress={onPress} additionalStyles={styles.menuText} />
-      {chevron ? <Entypo name="chevron-small-right" size={wp(7)} color={v.$purpleLight} /> : null}
+      {chevron ? <Entypo name="chevron-small-right" size={wp(7)} color={v.$purpleLight} aria-hidden /> : null}
     </TouchableOpacity>
   );
 }
@@ -54,7 +54,7 @@ function InfoRow({ icon, caption, value, testID }: { icon: IconName; caption: st
   const v = themeVars();
   return (
     <View style={styles.infoRow}>
-      <View style={styles.menuIcon}>
+      <View style={styles.menuIcon} aria-hidden>
         <Ionicons name={icon} size={wp(5)} color={v.$purple} />
       </View>
       <SmallButtonText text={caption} additionalStyles={styles.infoCaption} />

@@ -36,30 +36,37 @@ export function SelectLanguageView({ languageTag, selectL, done, goBack }: Selec
       <SimpleBackgroundContainer source={imageFor('background3')}>
         <BackButton onPress={goBack} addStyle={{ marginBottom: config.aspectRatio ? 0 : BACK_MARGIN }} />
         <EndContainer>
-          <Image source={images.earth} style={styles.picture} resizeMode="contain" />
+          <Image source={images.earth} style={styles.picture} resizeMode="contain" aria-hidden />
         </EndContainer>
         <BottomWhiteContainer>
-          <BigText text={t('selectLanguage')} additionalStyles={styles.title} />
-          {rows.map((row) => {
-            const chosen = row.tag === languageTag;
-            return (
-              <TouchableOpacity
-                key={row.tag}
-                style={[styles.row, chosen && styles.rowChosen]}
-                onPress={() => selectL(row.tag)}
-                testID={`language-${row.tag}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
-              >
-                <Image source={imageFor(chosen ? row.chosen : row.other)} style={styles.flag} resizeMode="contain" />
-                <DefaultText
-                  text={t(row.text)}
-                  additionalStyles={[styles.rowText, chosen ? styles.textChosen : styles.textOther]}
-                />
-                <View style={chosen ? styles.ring : styles.dot} />
-              </TouchableOpacity>
-            );
-          })}
+          <BigText text={t('selectLanguage')} additionalStyles={styles.title} heading />
+          <View role="radiogroup" aria-label={t('selectLanguage')} style={styles.group}>
+            {rows.map((row) => {
+              const chosen = row.tag === languageTag;
+              return (
+                <TouchableOpacity
+                  key={row.tag}
+                  style={[styles.row, chosen && styles.rowChosen]}
+                  onPress={() => selectL(row.tag)}
+                  testID={`language-${row.tag}`}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
+                >
+                  <Image
+                    source={imageFor(chosen ? row.chosen : row.other)}
+                    style={styles.flag}
+                    resizeMode="contain"
+                    aria-hidden
+                  />
+                  <DefaultText
+                    text={t(row.text)}
+                    additionalStyles={[styles.rowText, chosen ? styles.textChosen : styles.textOther]}
+                  />
+                  <View style={chosen ? styles.ring : styles.dot} />
+                </TouchableOpacity>
+              );
+            })}
+          </View>
         </BottomWhiteContainer>
         <BottomBarRoom />
       </SimpleBackgroundContainer>
@@ -75,6 +82,7 @@ const BULLET = 5;
 const styles = createStyles((v) => ({
   picture: { width: wp(70), height: wp(60) },
   title: { color: v.$textColor, marginTop: wp(5), marginBottom: wp(3) },
+  group: { width: '100%', alignItems: 'center' },
   row: {
     width: '90%',
     flexDirection: 'row',

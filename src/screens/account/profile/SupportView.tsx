@@ -25,7 +25,7 @@ export function SupportView({ text, handleChangeText, send, openDrawer }: Suppor
     <SimpleBackgroundContainer>
       <ScreenHeader openDrawer={openDrawer} text={t('support')} />
       <View style={styles.upper}>
-        <Image source={images.support} style={styles.picture} resizeMode="contain" />
+        <Image source={images.support} style={styles.picture} resizeMode="contain" aria-hidden />
       </View>
       <View style={styles.card}>
         <BigText text={t('connectWithSupport')} additionalStyles={styles.title} />
@@ -33,6 +33,7 @@ export function SupportView({ text, handleChangeText, send, openDrawer }: Suppor
           <View
             style={[styles.marker, filled ? styles.markerFilled : styles.markerNeutral]}
             testID={filled ? 'support-marker-filled' : 'support-marker-empty'}
+            aria-hidden
           >
             {filled ? (
               <Ionicons name="checkmark" size={wp(3)} color={v.$white} />
@@ -53,6 +54,7 @@ export function SupportView({ text, handleChangeText, send, openDrawer }: Suppor
               submitBehavior="blurAndSubmit"
               onSubmitEditing={Keyboard.dismiss}
               style={styles.field}
+              aria-label={t('message')}
               testID="support-message"
             />
             <View style={styles.dashed} />

@@ -28,9 +28,10 @@ const services = jest.mocked(authService);
 const getUserData = jest.mocked(profileService.getUserData);
 const openModal = jest.fn();
 const setTokenFunc = jest.fn(async () => undefined);
+const signOut = jest.fn(async () => undefined);
 
 function renderWith(ui: ReactElement) {
-  const auth = { setTokenFunc } as unknown as AuthContextValue;
+  const auth = { setTokenFunc, signOut } as unknown as AuthContextValue;
   const modal = { openModal, closeModal: jest.fn() } as unknown as ModalContextValue;
   return render(
     <ModalContext.Provider value={modal}>
@@ -39,7 +40,7 @@ function renderWith(ui: ReactElement) {
   );
 }
 
-const answer = <T,>(data: T) => ({ data, status: 200, headers: {}, statusText: 'OK', config: {} }) as never;
+const answer = <T,>(data: T, status = 200) => ({ data, status, headers: {}, statusText: '', config: {} }) as never;
 const pair = { accessToken: 'a', refreshToken: 'r' };
 const profile = (status = 'active') => answer({ _id: 'u1', lang: 'tur', client: { status } });
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -126,11 +127,10 @@ describe('log-in', () => {
   });
 
   it.each([
-    ['a refusal text', answer('Credentials not valid')],
-    ['no answer', undefined],
-    ['a pair without its refresh token', answer({ accessToken: 'a' })],
-  ])('%s opens the sign-in error box and loads no profile', async (_name, token) => {
-    services.getToken.mockResolvedValue(token as never);
+    ['"Credentials not valid"', answer('Credentials not valid', 400)],
+    ['"User credentials not found"', answer('User credentials not found', 400)],
+  ])('a refusal (%s) opens the wrong-credentials box and loads no profile', async (_name, token) => {
+    services.getToken.mockResolvedValue(token);
     logIn('+90 555 111 22 33', 'secret');
     await waitFor(() =>
       expect(openModal).toHaveBeenCalledWith(
@@ -138,6 +138,49 @@ describe('log-in', () => {
       ),
     );
     expect(getUserData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a server failure', answer({ message: 'Internal error' }, 500)],
+    ['a rate limit', answer('Too many requests', 429)],
+    ['an accepted answer without its refresh token', answer({ accessToken: 'a' })],
+    ['an accepted answer that is a web page', answer('<html><body>Gateway</body></html>')],
+  ])('%s never says the credentials are wrong, and loads no profile', async (_name, token) => {
+    services.getToken.mockResolvedValue(token as never);
+    logIn('+90 555 111 22 33', 'secret');
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: t('sign_in_error'), text: t('notFinished') }),
+      ),
+    );
+    expect(openModal).not.toHaveBeenCalledWith(expect.objectContaining({ text: t('NotAuthorizedException') }));
+    expect(getUserData).not.toHaveBeenCalled();
+    expect(setTokenFunc).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the profile fails', () => getUserData.mockRejectedValue({ data: { message: 'down' }, status: 500 })],
+    ['the profile has no body', () => getUserData.mockResolvedValue(answer(undefined))],
+    [
+      'a load of the completion fails',
+      () => {
+        getUserData.mockResolvedValue(profile());
+        mockFinish.mockRejectedValue(new Error('settings down'));
+      },
+    ],
+  ])('after the token answer, when %s: no wrong-credentials box, and no tokens left', async (_case, arrange) => {
+    services.getToken.mockResolvedValue(answer(pair));
+    arrange();
+    logIn('+90 555 111 22 33', 'secret');
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: t('sign_in_error'), text: t('notFinished') }),
+      ),
+    );
+    expect(setTokenFunc).toHaveBeenCalledWith(pair);
+    expect(signOut).toHaveBeenCalled();
+    expect(history.location.pathname).toBe('/login');
   });
 
   it('sends a not verified profile to the verification with the phone text without blanks', async () => {
@@ -170,15 +213,6 @@ describe('log-in', () => {
     expect(services.getToken).toHaveBeenCalledTimes(1);
     expect(mockFinish).toHaveBeenCalledWith(profile(), { deepLinks: false, event: 'login' });
   });
-
-  it('a failing completion shows the sign-in error box', async () => {
-    services.getToken.mockResolvedValue(answer(pair));
-    getUserData.mockResolvedValue(profile());
-    mockFinish.mockRejectedValue(new Error('settings down'));
-    logIn('+90 555 111 22 33', 'secret');
-    await waitFor(() => expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ title: t('sign_in_error') })));
-    expect(history.location.pathname).toBe('/login');
-  });
 });
 
 describe('phone verification', () => {
@@ -209,6 +243,32 @@ describe('phone verification', () => {
     );
     expect(getUserData).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-code').props.value).toBe('123456');
+  });
+
+  it.each([
+    [
+      'a server failure of the check',
+      () => services.verificationUser.mockResolvedValue({ response: answer('x', 500) }),
+    ],
+    ['no answer to the check', () => services.verificationUser.mockResolvedValue({ message: 'Network Error' })],
+  ])('%s does not call the code wrong', async (_case, arrange) => {
+    arrange();
+    type('input-code', '123456');
+    press(t('verify'));
+    await waitFor(() => expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ text: t('notFinished') })));
+    expect(getUserData).not.toHaveBeenCalled();
+  });
+
+  it('a right code whose sign-in cannot be finished leaves no tokens and leads to the log-in', async () => {
+    services.verificationUser.mockResolvedValue(answer({ message: 'User verified' }));
+    getUserData.mockResolvedValue(profile());
+    mockFinish.mockRejectedValue(new Error('history down'));
+    type('input-code', '123456');
+    press(t('verify'));
+    await waitFor(() => expect(history.location.pathname).toBe('/login'));
+    expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ text: t('notFinished') }));
+    expect(openModal).not.toHaveBeenCalledWith(expect.objectContaining({ text: t('wrongVerificationCode') }));
+    expect(signOut).toHaveBeenCalled();
   });
 
   it('a right code completes the sign-in as a verification and replaces the route with the onboarding', async () => {

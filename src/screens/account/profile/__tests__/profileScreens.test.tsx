@@ -102,7 +102,7 @@ const modalTitle = () => screen.queryByTestId('probe-title')?.props.children;
 const modalText = () => screen.queryByTestId('probe-text')?.props.children;
 
 /** The kit's main button acts when the press ends. */
-const tap = (title: string) => fireEvent(screen.getByText(title), 'pressOut');
+const tap = (title: string) => fireEvent(screen.getByRole('button', { name: title }), 'pressOut');
 
 beforeEach(async () => {
   await double.control('reset');
@@ -127,7 +127,8 @@ describe('EditInfoScreen', () => {
       last_name: 'Yılmaz',
       email: '',
     });
-    expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' });
+    // The holder's state reaches the probe with the next render, which may come after the step back.
+    await waitFor(() => expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' }));
   });
 
   it('sends nothing for a one-letter name and shows the rule under it', async () => {

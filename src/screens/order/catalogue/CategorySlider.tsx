@@ -1,0 +1,77 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+
+import type { CategoryEntry } from '@/config/categories';
+import { imageFor } from '@/config/images';
+import { CatalogueStyles as styles } from './CatalogueStyles';
+
+/** The address and delivery-location entries are no place categories to browse. */
+export const isBrowsable = (entry: CategoryEntry): boolean => entry.googleName !== 'adress' && entry.googleName !== '';
+
+type Props = {
+  categories: CategoryEntry[];
+  /** Called with the tapped tile's `googleName`. */
+  handleChangePressCategory: (googleName: string) => void;
+  /** Tiles that turn on and off (the map's panel) tell their state as pressed or not. */
+  selectable?: boolean;
+};
+
+const Tile = memo(function Tile({
+  entry,
+  selected,
+  selectable,
+  onPress,
+}: {
+  entry: CategoryEntry;
+  selected: boolean;
+  selectable: boolean;
+  onPress: (googleName: string) => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.tile}
+      onPress={() => onPress(entry.googleName)}
+      accessibilityRole="button"
+      aria-label={entry.name}
+      aria-pressed={selectable ? selected : undefined}
+      testID={`category-tile-${entry.googleName}`}
+    >
+      <Image
+        source={imageFor(selected ? entry.imageCatAct : entry.imageCat)}
+        style={styles.tilePicture}
+        aria-hidden
+        testID={selected ? 'tile-picture-selected' : 'tile-picture-plain'}
+      />
+      <Text style={styles.tileName} numberOfLines={2}>
+        {entry.name}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+/**
+ * A horizontal row of the browsable category tiles, in table order: the selected picture for
+ * an entry whose `selected` flag is set, else the plain one.
+ */
+export function CategorySlider({ categories, handleChangePressCategory, selectable = false }: Props) {
+  const onPress = useCallback(
+    (googleName: string) => handleChangePressCategory(googleName),
+    [handleChangePressCategory],
+  );
+  return (
+    <View>
+      <FlatList
+        horizontal
+        data={categories.filter(isBrowsable)}
+        keyExtractor={(entry) => entry.googleName}
+        renderItem={({ item }) => (
+          <Tile entry={item} selected={item.selected} selectable={selectable} onPress={onPress} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        style={styles.slider}
+        contentContainerStyle={styles.sliderContent}
+        testID="category-slider"
+      />
+    </View>
+  );
+}

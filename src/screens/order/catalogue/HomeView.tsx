@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Dimensions, Image, Text, View } from 'react-native';
+
+import { colorByLocation, type CategoryEntry } from '@/config/categories';
+import { t } from '@/config/i18n';
+import { images } from '@/config/images';
+import { createStyles } from '@/config/theme';
+import { BASKET_ROOM, CatalogueStyles } from './CatalogueStyles';
+import { CategorySlider } from './CategorySlider';
+import { HomeHeader } from './HomeHeader';
+import type { ListedPlace } from './pickupPoint';
+import { PlaceCardList } from './PlaceCardList';
+
+type Props = {
+  arrayOfPlace: ListedPlace[] | undefined;
+  openDrawer: () => void;
+  handelChangeChoosePickupLocation: (place: ListedPlace, category?: string | null) => void;
+  handleChangePressCategory: (googleName: string) => void;
+};
+
+const styles = createStyles((v) => ({
+  root: { flex: 1, backgroundColor: v.$backgroundLight },
+  promo: { alignSelf: 'center', marginTop: 10 },
+  listEnd: { paddingBottom: BASKET_ROOM },
+}));
+
+/** Clears the selections the map's category panel left, and copies the entries for the slider. */
+function freshCategories(): CategoryEntry[] {
+  colorByLocation.forEach((entry) => {
+    entry.selected = false;
+  });
+  return [...colorByLocation];
+}
+
+export function HomeView({
+  arrayOfPlace,
+  openDrawer,
+  handelChangeChoosePickupLocation,
+  handleChangePressCategory,
+}: Props) {
+  const [categories] = useState(freshCategories);
+  const [promoWidth] = useState(() => Dimensions.get('window').width - 20);
+  const header = (
+    <View>
+      <Image
+        source={images.promo}
+        style={[styles.promo, { width: promoWidth, height: (promoWidth * 133) / 355 }]}
+        resizeMode="stretch"
+        aria-hidden
+      />
+      <Text style={CatalogueStyles.heading} role="heading">
+        {t('categories')}
+      </Text>
+      <CategorySlider categories={categories} handleChangePressCategory={handleChangePressCategory} />
+      <Text style={CatalogueStyles.heading} role="heading">
+        {t('nearestplaces')}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.root} testID="home-screen">
+      <HomeHeader openDrawer={openDrawer} />
+      <PlaceCardList
+        arrayOfPlace={arrayOfPlace}
+        handelChangeChoosePickupLocation={handelChangeChoosePickupLocation}
+        header={header}
+        contentContainerStyle={styles.listEnd}
+        testID="nearest-places"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,61 @@
+import type { Order, OrderRoute, PointItem } from '@/services/types';
+import { methodAtShow, offeredMethods, orderItemCount, promoForRequest, timePriceLine } from '../deliveryMethod';
+
+const route = (estimate: number | null, deliveryPrice: number | null): OrderRoute => ({
+  route: '',
+  estimate,
+  deliveryPrice,
+  distancePrice: 0,
+  distance: 0,
+});
+
+describe('delivery method', () => {
+  it.each([
+    [{ foot: true, bicycle: true, bike: true, car: true }, ['foot', 'bicycle', 'bike', 'car']],
+    [{ car: true, foot: false, bike: true, bicycle: false }, ['bike', 'car']],
+    [{ foot: false, bicycle: false, bike: false, car: false }, []],
+    [undefined, []],
+  ])('offers %p as %p', (flags, offered) => {
+    expect(offeredMethods(flags)).toEqual(offered);
+  });
+
+  it.each<[string | null, string[], { method: string | null; choose: boolean }]>([
+    [null, ['car'], { method: 'car', choose: true }],
+    [null, ['bicycle', 'car'], { method: 'bicycle', choose: true }],
+    ['car', ['bicycle', 'car'], { method: 'car', choose: false }],
+    ['foot', ['bicycle', 'car'], { method: 'bicycle', choose: true }],
+    [null, [], { method: null, choose: false }],
+    ['car', [], { method: null, choose: false }],
+  ])('held %p with %p offered starts with %p', (held, offered, start) => {
+    expect(methodAtShow(held, offered as never)).toEqual(start);
+  });
+
+  it.each<[OrderRoute | null, string]>([
+    [null, ''],
+    [route(90000, 12.34), '2 min / ₺12.4'],
+    [route(60000, 12), '1 min / ₺12'],
+    [route(60001, 12.3), '2 min / ₺12.3'],
+    [route(0, 0), '0 min / ₺0'],
+    [route(null, 12), ''],
+    [route(60000, null), ''],
+  ])('route %p reads %p', (held, line) => {
+    expect(timePriceLine(held)).toBe(line);
+  });
+
+  it('counts a catalogue item by its amount and anything else as one', () => {
+    const item = (amount?: number): PointItem => ({ title: 'x', checked: null, amount });
+    const order = { point: [{ items: [item(3)] }, { items: [item(), item(0)] }, { items: [] }] } as unknown as Order;
+    expect(orderItemCount(order)).toBe(5);
+  });
+
+  it.each([
+    ['', [], { send: true }],
+    ['SAVE10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
+    ['save10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
+    ['SAVE10', [{ code: 'SAVE10', amount: 10, usedByClient: [] }], { send: false }],
+    ['gone', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: false }],
+    ['gone', undefined, { send: false }],
+  ])('a held code %p with the list %p', (held, codes, outcome) => {
+    expect(promoForRequest(codes, held)).toEqual(outcome);
+  });
+});
