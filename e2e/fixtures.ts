@@ -134,6 +134,25 @@ export async function signIn(page: import('@playwright/test').Page, doubleUrl: s
 /** The current route path, which the shell keeps in an invisible element. */
 export const routePath = (page: import('@playwright/test').Page) => page.getByTestId('route-path');
 
+/**
+ * Records every path the route shows from now on, however briefly (a screen that moves on at
+ * once is missed by a polling assertion); the returned function reads them.
+ */
+export async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { movraRoutes?: string[] }).movraRoutes = seen;
+    const node = document.querySelector('[data-testid="route-path"]');
+    if (!node) return;
+    new MutationObserver(() => seen.push(node.textContent ?? '')).observe(node, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { movraRoutes?: string[] }).movraRoutes ?? []);
+}
+
 /** Starts the app signed in and takes a side-menu entry from the first signed-in screen. */
 export async function openFromMenu(
   page: import('@playwright/test').Page,

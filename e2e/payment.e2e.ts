@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { createOrder, expect, openFromMenu, routePath, saveCard, signIn, test } from './fixtures';
+import { createOrder, expect, openFromMenu, recordRoutes, routePath, saveCard, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
 
@@ -165,8 +165,11 @@ test('an order whose cancellation fee failed: home opens the fee card list, and 
   // No way back from this list: the fee is to be paid.
   await expect(page.getByTestId('back-button').filter({ visible: true })).toHaveCount(0);
 
+  const routes = await recordRoutes(page);
   await page.getByTestId(`card-${cardId}`).click();
-  await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`);
+  // The paid fee opens the order's tracking, which finds it cancelled and goes home.
+  await expect(routePath(page)).toHaveText('/app/home');
+  expect(await routes()).toContain(`/map/order/do/${orderId}`);
   const retry = sent.find((request) => request.url().endsWith('/client/retry_cancel'));
   expect(retry?.postDataJSON()).toEqual({ orderId, cardId });
   const orders = (await double.control('GET orders')) as { _id: string; status: { state: string } }[];

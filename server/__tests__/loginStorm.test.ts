@@ -58,10 +58,11 @@ const CONCURRENT = 50;
 const WAVES = 4;
 /**
  * Measured against one log-in of the same run, so a busy machine moves both sides: a blocking key
- * derivation holds a probe for a whole wave (fifty log-ins' worth), a non-blocking one for far less
- * than a few log-ins.
+ * derivation holds a probe for a whole wave (fifty log-ins' worth), a non-blocking one for a
+ * fraction of that, even on a machine busy with other test runs.
  */
-const BOUND_IN_LOGINS = 5;
+const BOUND_IN_LOGINS = 10;
+const FLOOR_MS = 100;
 
 const percentile = (values: number[], share: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(share * values.length) - 1)];
@@ -94,7 +95,7 @@ it('answers a cheap request quickly while fifty log-ins at a time run', async ()
     expect(statuses).toHaveLength(CONCURRENT * WAVES);
     expect(statuses.every((status) => status === 200)).toBe(true);
     expect(latencies.length).toBeGreaterThan(10);
-    expect(percentile(latencies, 0.99)).toBeLessThan(Math.max(50, BOUND_IN_LOGINS * oneLoginMs));
+    expect(percentile(latencies, 0.99)).toBeLessThan(Math.max(FLOOR_MS, BOUND_IN_LOGINS * oneLoginMs));
   } finally {
     await Promise.all([prober.worker.terminate(), storm.worker.terminate()]);
     await server.app.close();

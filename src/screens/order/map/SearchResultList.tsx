@@ -22,8 +22,8 @@ function ResultRow({ place, onPress }: { place: MapPlace; onPress: (place: MapPl
     <TouchableOpacity
       style={MapStyles.resultRow}
       onPress={() => onPress(place)}
+      // Named by the texts it shows: a label of its own would hide what a reader sees.
       accessibilityRole="button"
-      accessibilityLabel={`${place.name}, ${place.address}`}
       testID={`map-result-${place.id}`}
     >
       <View style={[MapStyles.resultIconBox, { backgroundColor: look.color }]}>
