@@ -6,6 +6,7 @@ out="${1:-/tmp/movra-kit-preview}"
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
 cp -r "$root/src" "$root/app.json" "$root/babel.config.js" "$root/metro.config.js" "$root/tsconfig.json" "$work/"
+mkdir "$work/scripts" && cp "$root/scripts/buildSettingsKey.js" "$work/scripts/"
 ln -s "$root/node_modules" "$work/node_modules"
 printf '{ "name": "movra-kit-preview", "version": "1.0.0", "private": true, "main": "kit.ts" }\n' > "$work/package.json"
 cat > "$work/kit.ts" <<'TS'
