@@ -45,6 +45,8 @@ test('the log-in works from the keyboard alone: Tab, type, Enter', async ({ page
   expect(await tabStops(page, 2)).toEqual([tr.registration, tr.login]);
   await page.keyboard.press('Enter');
   await expect(routePath(page)).toHaveText('/login');
+  // A quick press can beat the rest of the app to the screen: the log-in form shows once it has come.
+  await expect(page.getByTestId('login-phone')).toBeVisible();
 
   // The new screen has the focus; the logo is no stop of its own.
   expect(await tabStops(page, 3)).toEqual([tr.back, phoneCountry, tr.phone]);
