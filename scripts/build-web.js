@@ -37,9 +37,9 @@ function filesUnder(dir) {
 
 /**
  * The page asks for the app's font faces while the start bundle loads, so the text is normally in
- * Ubuntu from its first draw. The app chunk is not preloaded here: beside the start bundle it
- * slowed the entry screen down; a stored sign-in asks for it as the start bundle begins to run
- * (src/app/startEarly.ts), a signed-out start once the entry screen has been painted.
+ * Ubuntu from its first draw. The app chunk is preloaded only when a sign-in is stored: beside the
+ * start bundle it slowed the entry screen down, so a signed-out start asks for it once the entry
+ * screen has been painted.
  */
 function addPreloads(outputDir) {
   const url = (file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
@@ -52,10 +52,26 @@ function addPreloads(outputDir) {
   const links = fonts
     .map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
+  const chunks = files.filter((file) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]appChunk-[0-9a-f]+\.js$/.test(file));
+  if (chunks.length !== 1) {
+    console.error(`preloads: expected one app chunk, found ${chunks.length}`);
+    process.exit(1);
+  }
+  // A stored sign-in (the tab's session storage holds the access token) needs the app chunk at
+  // once: the browser fetches and compiles it beside the start bundle. The key is the session's own.
+  const session = fs.readFileSync(path.join(root, 'src', 'services', 'session.ts'), 'utf8');
+  const tokenKey = /^const TOKEN_KEY = '([A-Za-z]+)';$/m.exec(session)?.[1];
+  if (!tokenKey) {
+    console.error('preloads: no TOKEN_KEY in src/services/session.ts');
+    process.exit(1);
+  }
+  const chunkPreload =
+    `<script>try{if(sessionStorage.getItem('${tokenKey}')){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='script';l.href=${JSON.stringify(url(chunks[0]))};document.head.appendChild(l)}}catch(e){}</script>`;
   const page = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no head');
-  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  fs.writeFileSync(page, html.replace('</head>', `${links}${chunkPreload}</head>`));
 }
 
 /**

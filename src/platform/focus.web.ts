@@ -17,8 +17,17 @@ export function focusedView(): unknown {
   return document.activeElement;
 }
 
-/** True when no control holds the focus: the one that had it is gone, or there was none. */
+// Until the user has focused something, a new screen is the page's first one as far as the focus
+// goes: the browser starts from the top by itself, and focusing the screen would only force a
+// layout while the first screen is being drawn.
+let focusedOnce = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => (focusedOnce = true), { capture: true, once: true });
+}
+
+/** True when no control holds the focus any more: the one that had it is gone. */
 export function focusLost(): boolean {
+  if (!focusedOnce) return false;
   const active = document.activeElement;
   return active === null || active === document.body;
 }
