@@ -1,8 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { fontFiles, waitForFonts } from '@/config/fonts';
+import { loadFonts, waitForFonts } from '@/config/fonts';
 import { buildTheme } from '@/config/theme';
 import App from './App';
 import { Splash } from '@/components/Splash';
@@ -16,7 +15,7 @@ buildTheme();
 
 // Asked for before anything draws. The browser has preloaded the files and swaps the face in
 // when it is ready; phones read them from the app and hold the first text for them.
-const fontsLoaded = loadAsync(fontFiles).catch((error: unknown) => {
+const fontsLoaded = loadFonts().catch((error: unknown) => {
   console.warn('the app font failed to load:', error instanceof Error ? error.message : 'unknown');
 });
 

@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 
@@ -9,10 +10,15 @@ export const appFont = fontFamilies.regular;
 export const appBoldFont = fontFamilies.bold;
 
 /** The files for the font loader, by family. */
-export const fontFiles = {
+const fontFiles = {
   [fontFamilies.regular]: Ubuntu_400Regular,
   [fontFamilies.bold]: Ubuntu_700Bold,
 };
+
+/** Loads the faces from the app itself. */
+export function loadFonts(): Promise<void> {
+  return loadAsync(fontFiles);
+}
 
 /** Phones read the files from the app itself: the first text waits the moment they take. */
 export const waitForFonts = true;

@@ -1,5 +1,3 @@
-import { FontDisplay } from 'expo-font';
-
 /** The app's font, one family per face: a face is chosen by family, never by weight. */
 export const fontFamilies = { regular: 'Ubuntu', bold: 'Ubuntu-Bold' } as const;
 
@@ -11,14 +9,27 @@ export const appFont = `${fontFamilies.regular}, ${FALLBACK}`;
 export const appBoldFont = `"${fontFamilies.bold}", ${FALLBACK}`;
 
 /**
- * The files for the font loader, by family: Ubuntu cut to Latin by scripts/subset-fonts.js
- * (17 KB a face). The page preloads them, so they are normally there by the first draw; the
- * text is never held back for them (swap).
+ * The faces, by family: Ubuntu cut to Latin by scripts/subset-fonts.js (17 KB a face); the web
+ * build hands their addresses over as they are.
  */
-export const fontFiles = {
-  [fontFamilies.regular]: { uri: require('./fonts/Ubuntu-400.woff2'), display: FontDisplay.SWAP },
-  [fontFamilies.bold]: { uri: require('./fonts/Ubuntu-700.woff2'), display: FontDisplay.SWAP },
+const fontFiles: Record<string, string> = {
+  [fontFamilies.regular]: require('./fonts/Ubuntu-400.woff2'),
+  [fontFamilies.bold]: require('./fonts/Ubuntu-700.woff2'),
 };
+
+/**
+ * Declares the faces to the page. The page preloads the files, so they are normally there by the
+ * first draw, and the text is never held back for them (swap): nothing to wait for, and no font
+ * loader in the start bundle.
+ */
+export function loadFonts(): Promise<void> {
+  const style = document.createElement('style');
+  style.textContent = Object.entries(fontFiles)
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`)
+    .join('');
+  document.head.appendChild(style);
+  return Promise.resolve();
+}
 
 /** The browser never holds the first screen for the font. */
 export const waitForFonts = false;
