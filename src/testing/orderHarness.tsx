@@ -13,6 +13,8 @@ import type { OrderPoint } from '@/services/types';
 // The HTTP layer and the socket client, handed to the holders as the app chunk does.
 import '@/app/state/connectSignInParts';
 
+export { testPoint } from './orderPoints';
+
 export type Harness = {
   /** The current order's holder as the last draw saw it. */
   order: () => OrderContextValue;
@@ -63,25 +65,5 @@ export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { w
         </ModalContext.Provider>
       </HistoryRouter>
     ),
-  };
-}
-
-/** A pickup point with every field, for seeding. */
-export function testPoint(id: string, fields: Partial<OrderPoint> = {}): OrderPoint {
-  return {
-    id,
-    name: `Place ${id}`,
-    address: 'Sarıyer',
-    lat: 41.1,
-    lng: 29.0,
-    category: 'cafe',
-    items: [],
-    comment: '',
-    entrence: '',
-    appartment: '',
-    document: '',
-    price: 0,
-    type: 'googlePlace',
-    ...fields,
   };
 }
