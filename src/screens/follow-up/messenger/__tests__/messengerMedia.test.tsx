@@ -13,7 +13,7 @@ import type { ChatRecord, SendMessagePayload } from '@/services/types';
 import { ChatHolder, chatMessage, fakeSocket, type FakeSocket } from '@/testing/chatHarness';
 import { startDouble, type TestDouble } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { holders, signInWithHolders } from '@/testing/signedInHolders';
+import { held, signInWithHolders } from '@/testing/holders';
 import { history } from '@/app/navigation/history';
 import { MessangerScreen } from '../MessangerScreen';
 
@@ -76,7 +76,7 @@ const dataUri = (mime: string, text = 'bytes of a file') =>
 async function showMessenger(extra: ChatRecord['messages'] = []): Promise<FakeSocket> {
   const session = await signInWithHolders();
   const io = fakeSocket();
-  const userId = holders.auth.User.id;
+  const userId = held.auth.User.id;
   const chats: ChatRecord[] = [
     { _id: 'o1', isSupport: false, messages: extra },
     { _id: 's1', isSupport: true, orderId: 'o1', messages: [] },
