@@ -6,18 +6,14 @@ import { useEffect } from 'react';
 
 import { config } from '@/config/config';
 import { getClient, plainClient, resetClient } from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { AuthController, useAuth, type AuthContextValue } from '../AuthController';
 // As the app chunk does: the holders get the HTTP layer and the socket client.
 import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile();
 
 const held: { auth?: AuthContextValue } = {};
 function Grab() {

@@ -8,7 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { config } from '@/config/config';
 import { getActiveChats } from '@/services/chatService';
 import { plainClient, setup } from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChatContext, ChatController, type ChatContextValue } from '../ChatController';
 // As the app chunk does: the holders get the HTTP layer and the socket client.
@@ -24,13 +24,11 @@ configure({ asyncUtilTimeout: 5000 });
 const PHONE = 905551112233;
 const active = { phone: PHONE, password: 'movra-demo-1', type: 'client' };
 
-let double: TestDouble;
-beforeAll(async () => {
+beforeAll(() => {
   // Socket events update the holder on their own, outside any act() of the test.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  double = await startDouble();
 });
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 type Pair = { accessToken: string; refreshToken: string; userId: string };
 
@@ -75,7 +73,6 @@ function mount() {
 }
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
 });
 

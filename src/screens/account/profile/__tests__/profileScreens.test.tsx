@@ -9,7 +9,7 @@ import { titleCase } from '@/components/Texts';
 import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import * as http from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { held, seededAccount, showSignedIn } from '@/testing/holders';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
@@ -24,11 +24,7 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 jest.mock('@/services/photo', () => ({ photo: jest.fn() }));
 const picker = jest.requireMock('@/services/photo') as { photo: jest.Mock };
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 /** Shows a screen on `path`, signed in as the seeded active user through the real holders. */
 async function showOnPath(element: ReactElement, path: string) {
@@ -44,7 +40,6 @@ const modalText = () => screen.queryByTestId('probe-text')?.props.children;
 const tap = (title: string) => fireEvent(screen.getByRole('button', { name: title }), 'pressOut');
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   http.resetClient();
   picker.photo.mockReset();

@@ -11,7 +11,7 @@ import { isUploaded, uploadLocalFile } from '@/services/documentService';
 import { getContent } from '@/services/fileCache';
 import type { ChatRecord, SendMessagePayload } from '@/services/types';
 import { ChatHolder, chatMessage, fakeSocket, type FakeSocket } from '@/testing/chatHarness';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { held, signInWithHolders } from '@/testing/holders';
 import { history } from '@/app/navigation/history';
@@ -53,14 +53,9 @@ const device = jest.mocked(voice);
 // Each test signs in for real against the double: room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

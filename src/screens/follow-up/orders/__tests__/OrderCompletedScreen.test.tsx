@@ -7,7 +7,7 @@ import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
 import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { createCashOrder, held, loadOrder, signInWithHolders } from '@/testing/holders';
 import { OrderCompletedScreen, SUBMIT_REVIEW_EVENT } from '../OrderCompletedScreen';
@@ -18,14 +18,9 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 // Each test signs in for real against the double (the password key takes its time): room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   clearSentAnalytics();
   history.replace('/app/home');

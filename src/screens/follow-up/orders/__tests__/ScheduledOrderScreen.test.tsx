@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { createCashOrder, held, loadOrder, signInWithHolders } from '@/testing/holders';
 import { Routed } from '@/testing/historyRouter';
@@ -19,14 +19,9 @@ jest.mock('dayjs', () => require('@/testing/fixedZone').dayjsInZone(180));
 // Each test signs in for real against the double (the password key takes its time): room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   history.replace('/app/home');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

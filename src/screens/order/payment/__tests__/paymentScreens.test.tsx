@@ -10,7 +10,7 @@ import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import * as http from '@/services/http';
 import type { Order, SavedCard } from '@/services/types';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { held, seededToken, showSignedIn } from '@/testing/holders';
 import { AddCardScreen } from '../AddCardScreen';
 import { CancelPaymentCardListScreen } from '../CancelPaymentCardListScreen';
@@ -22,14 +22,9 @@ jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStora
 jest.setTimeout(20_000);
 configure({ asyncUtilTimeout: 5000 });
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   http.resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
