@@ -70,6 +70,24 @@ async function createCardOrder(token: string, cardId: string): Promise<string> {
   return answer.data.orderId;
 }
 
+/**
+ * A card order whose charge failed, with a slow retry: the card list opened for the retry from
+ * the search route, and a spy on the requests it sends from then on.
+ */
+async function showFailedChargeRetry() {
+  const token = await seededToken();
+  const card = await storeCard(token);
+  const orderId = await createCardOrder(token, card._id);
+  await double.control('order/state', { orderId, state: 'payment_fail' });
+  await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
+  history.push(`/map/order/search/${orderId}`);
+  pushRoute('/cardlist', { state: 'payment_fail', orderId });
+  const { view } = await showSignedIn(<CardListScreen />);
+  await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
+  const post = jest.spyOn(http.getClient(), 'post');
+  return { card, orderId, view, post };
+}
+
 function fill(number: string, exp = '1230', cvv = '123', holder = 'Deniz Yilmaz') {
   fireEvent.changeText(screen.getByTestId('input-cardNumber'), number);
   fireEvent.changeText(screen.getByTestId('input-exp'), exp);
@@ -208,16 +226,7 @@ describe('CardListScreen', () => {
   });
 
   it('for a failed charge: retries with the tapped card, goes back at once, then opens the tracking route', async () => {
-    const token = await seededToken();
-    const card = await storeCard(token);
-    const orderId = await createCardOrder(token, card._id);
-    await double.control('order/state', { orderId, state: 'payment_fail' });
-    await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
-    history.push(`/map/order/search/${orderId}`);
-    pushRoute('/cardlist', { state: 'payment_fail', orderId });
-    const { view } = await showSignedIn(<CardListScreen />);
-    await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
-    const post = jest.spyOn(http.getClient(), 'post');
+    const { card, orderId, view, post } = await showFailedChargeRetry();
 
     await act(async () => fireEvent.press(screen.getByTestId(`card-${card._id}`)));
     // Back at once, before the service has answered; the route leaves with the screen.
@@ -237,16 +246,7 @@ describe('CardListScreen', () => {
   });
 
   it('a retry that succeeds after the user moved on leaves them where they are', async () => {
-    const token = await seededToken();
-    const card = await storeCard(token);
-    const orderId = await createCardOrder(token, card._id);
-    await double.control('order/state', { orderId, state: 'payment_fail' });
-    await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
-    history.push(`/map/order/search/${orderId}`);
-    pushRoute('/cardlist', { state: 'payment_fail', orderId });
-    const { view } = await showSignedIn(<CardListScreen />);
-    await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
-    const post = jest.spyOn(http.getClient(), 'post');
+    const { card, view, post } = await showFailedChargeRetry();
 
     await act(async () => fireEvent.press(screen.getByTestId(`card-${card._id}`)));
     view.rerender(<></>);
