@@ -24,7 +24,8 @@ function Grab() {
   return null;
 }
 
-it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', async () => {
+/** The seeded active user signed in through the holder alone, on a fresh store and client. */
+async function signInThroughHolder() {
   await double.control('reset');
   resetClient();
   const view = render(
@@ -38,6 +39,11 @@ it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', as
     type: 'client',
   });
   await act(() => held.auth!.setTokenFunc(data));
+  return { view, data };
+}
+
+it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', async () => {
+  const { view, data } = await signInThroughHolder();
   expect(held.auth!.Token.accessToken).toBe(data.accessToken);
   await double.control('expire-tokens', { phone: 905551112233 });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -55,19 +61,7 @@ it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', as
 });
 
 it('sign-out ends the session at the back end: the old pair is refused from then on', async () => {
-  await double.control('reset');
-  resetClient();
-  const view = render(
-    <AuthController>
-      <Grab />
-    </AuthController>,
-  );
-  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
-    phone: 905551112233,
-    password: 'movra-demo-1',
-    type: 'client',
-  });
-  await act(() => held.auth!.setTokenFunc(data));
+  const { view, data } = await signInThroughHolder();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   await act(() => held.auth!.signOut());
