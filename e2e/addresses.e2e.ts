@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { expect, openFromMenu, routePath, signIn, test } from './fixtures';
+import { expect, openFromMenu, pixelColour, routePath, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
 const route = routePath;
@@ -303,23 +303,6 @@ test('a refused deletion keeps the row and shows the failure in the message box'
   expect(await savedAddresses(page, double.url, accessToken)).toHaveLength(1);
 });
 
-/** The colour of one page pixel, read from a screenshot by the page itself. */
-async function pixel(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ data, px, py }) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
-      if (!context) return [];
-      context.drawImage(bitmap, 0, 0);
-      const [r, g, b] = context.getImageData(Math.round(px), Math.round(py), 1, 1).data;
-      return [r, g, b];
-    },
-    { data: png.toString('base64'), px: x, py: y },
-  );
-}
-
 test('the map tints everything outside the service area and shows the pin on the point', async ({
   page,
   double,
@@ -345,12 +328,12 @@ test('the map tints everything outside the service area and shows the pin on the
   await expect
     .poll(async () => {
       shot = await page.screenshot();
-      return (await pixel(page, shot, outside.x, outside.y))[2];
+      return (await pixelColour(page, shot, outside.x, outside.y))[2];
     })
     .toBeGreaterThan(170);
   await testInfo.attach('address-map', { body: shot, contentType: 'image/png' });
-  const clear = await pixel(page, shot, inside.x, inside.y);
-  const tinted = await pixel(page, shot, outside.x, outside.y);
+  const clear = await pixelColour(page, shot, inside.x, inside.y);
+  const tinted = await pixelColour(page, shot, outside.x, outside.y);
   // Clear inside, "#83569da6" over the map's background outside.
   expect(clear).toEqual([236, 234, 228]);
   expect(tinted[2]).toBeGreaterThan(tinted[1] + 30);

@@ -217,6 +217,12 @@ for (const [name, body, usable] of [
 
 // ---- answers after the screen has gone ----
 
+/** The access token dies and the refresh is turned down, as for a session ended elsewhere. */
+async function endSessionElsewhere(control: Control) {
+  await control('expire-tokens', { phone: accounts.active.phone });
+  await control('fault', { method: 'POST', path: 'auth/refresh_token', status: 403, body: 'Refresh token not valid' });
+}
+
 test('a refused refresh ends on "/entry" with no box from the screen that asked', async ({ page, double }) => {
   const errors = watch(page);
   await signIn(page, double.url);
@@ -225,14 +231,7 @@ test('a refused refresh ends on "/entry" with no box from the screen that asked'
   await page.getByTestId('header-edit').click();
   await expect(routePath(page)).toHaveText('/editinfo');
 
-  // The access token dies and the refresh is turned down, as for a session ended elsewhere.
-  await double.control('expire-tokens', { phone: accounts.active.phone });
-  await double.control('fault', {
-    method: 'POST',
-    path: 'auth/refresh_token',
-    status: 403,
-    body: 'Refresh token not valid',
-  });
+  await endSessionElsewhere(double.control);
   await page.locator('input[value="Deniz"]').fill('Derya');
   await button(page, tr.done).click({ delay: 120 });
 
@@ -248,13 +247,7 @@ test('a saved-address list that a refused refresh ends shows no box over "/entry
   await signIn(page, double.url);
   await openFromMenu(page, double.url, 'drawer-profile');
   await expect(routePath(page)).toHaveText('/main');
-  await double.control('expire-tokens', { phone: accounts.active.phone });
-  await double.control('fault', {
-    method: 'POST',
-    path: 'auth/refresh_token',
-    status: 403,
-    body: 'Refresh token not valid',
-  });
+  await endSessionElsewhere(double.control);
 
   await page.getByTestId('profile-addresses').click();
 

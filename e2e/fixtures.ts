@@ -271,6 +271,23 @@ export async function pixelOf(page: Page, lng: number, lat: number) {
   return { x: box.x + x, y: box.y + y };
 }
 
+/** The colour of one page pixel, read from a screenshot by the page itself. */
+export async function pixelColour(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, px, py }) => {
+      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return [];
+      context.drawImage(bitmap, 0, 0);
+      const [r, g, b] = context.getImageData(Math.round(px), Math.round(py), 1, 1).data;
+      return [r, g, b];
+    },
+    { data: png.toString('base64'), px: x, py: y },
+  );
+}
+
 /** A long press on the map at a longitude and latitude (the web map takes a right click as one). */
 export async function longPressAt(page: Page, lng: number, lat: number) {
   const { x, y } = await pixelOf(page, lng, lat);

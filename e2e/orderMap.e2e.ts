@@ -10,6 +10,7 @@ import {
   MAP_START as START,
   mapFromBasket,
   pickupByLongPress,
+  pixelColour,
   pixelOf,
   pressButton,
   requestsTo,
@@ -55,23 +56,6 @@ async function lowerBasket(page: Page) {
   await toggle.click();
   const height = page.viewportSize()?.height ?? 896;
   await expect.poll(async () => (await toggle.boundingBox())?.y ?? 0).toBeGreaterThan(height - 120);
-}
-
-/** The colour of one page pixel, read from a screenshot by the page itself. */
-async function pixelColour(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ data, px, py }) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
-      if (!context) return [];
-      context.drawImage(bitmap, 0, 0);
-      const [r, g, b] = context.getImageData(Math.round(px), Math.round(py), 1, 1).data;
-      return [r, g, b];
-    },
-    { data: png.toString('base64'), px: x, py: y },
-  );
 }
 
 test.describe('pickup on the map', () => {

@@ -1,31 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import { insideArea } from '../services/metadata';
+import { doubleForFile, seeded } from './fileDouble';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile();
 
-const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
-const other = { phone: 905551112255, password: 'movra-demo-3', type: 'client' };
+const { active, unverified: other } = seeded;
 
 async function savedOf(account: typeof active) {
-  const token = (await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: account })).json().accessToken;
-  const answer = await app.inject({
-    method: 'GET',
-    url: '/profile/v1/clients/address',
-    headers: { authorization: `Bearer ${token}` },
-  });
+  const answer = await server.as(await server.tokenOf(account))('GET', '/profile/v1/clients/address');
   return answer.json().data.addresses as { lat: number; lng: number; isDefault: boolean; addressType: string }[];
 }
 
 describe('seeded saved addresses', () => {
   it('gives one user a default address inside the area and one outside it, and no one else', async () => {
-    const seeded = await app.inject({ method: 'POST', url: '/__test__/addresses', payload: { phone: active.phone } });
+    const seeded = await server.app.inject({
+      method: 'POST',
+      url: '/__test__/addresses',
+      payload: { phone: active.phone },
+    });
     expect(seeded.statusCode).toBe(200);
     const saved = await savedOf(active);
     expect(saved.map((a) => [a.addressType, a.isDefault, insideArea(a.lat, a.lng)])).toEqual([
@@ -37,19 +28,19 @@ describe('seeded saved addresses', () => {
 
   it('takes the addresses a test gives, checked as a saved address is', async () => {
     const given = { name: 'Ev', address: 'Levent', lat: 41.08, lng: 29.01, addressType: 'OTHER', isDefault: true };
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: '/__test__/addresses',
       payload: { phone: active.phone, addresses: [given] },
     });
     expect(await savedOf(active)).toMatchObject([{ name: 'Ev', addressType: 'OTHER', entrence: '', appartment: '' }]);
-    const bad = await app.inject({
+    const bad = await server.app.inject({
       method: 'POST',
       url: '/__test__/addresses',
       payload: { phone: active.phone, addresses: [{ name: 'x', address: 'y', lat: 200, lng: 0 }] },
     });
     expect(bad.statusCode).toBe(400);
-    const unknown = await app.inject({ method: 'POST', url: '/__test__/addresses', payload: { phone: 1 } });
+    const unknown = await server.app.inject({ method: 'POST', url: '/__test__/addresses', payload: { phone: 1 } });
     expect(unknown.statusCode).toBe(404);
   });
 });

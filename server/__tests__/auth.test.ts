@@ -1,23 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
 import { buildServer } from '../app';
+import { doubleForFile } from './fileDouble';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile();
 
 const auth = (path: string) => `/auth/v1/${path}`;
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function post(url: string, payload: object, headers: Record<string, string> = {}) {
-  return app.inject({ method: 'POST', url, payload, headers });
+  return server.app.inject({ method: 'POST', url, payload, headers });
 }
 
 async function latestCode(phone: number): Promise<string> {
-  const outbox = (await app.inject({ url: `/__test__/sms?phone=${phone}` })).json();
+  const outbox = (await server.app.inject({ url: `/__test__/sms?phone=${phone}` })).json();
   return outbox[outbox.length - 1].code;
 }
 
@@ -41,7 +35,7 @@ describe('registration and verification', () => {
     ).json();
     expect(tokens).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
 
-    const unverified = await app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
+    const unverified = await server.app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
     expect([unverified.statusCode, unverified.body]).toEqual([403, 'Sorry, your profile not_verified']);
 
     await post(auth('auth/verification_code'), { phone: newUser.phone, userType: 'client' });
@@ -56,7 +50,7 @@ describe('registration and verification', () => {
     const right = await post('/auth/v1//auth/verify', { code, userType: 'client' }, bearer(tokens.accessToken));
     expect(right.statusCode).toBe(200);
 
-    const profile = await app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
+    const profile = await server.app.inject({ url: '/profile/v1/user', headers: bearer(tokens.accessToken) });
     expect(profile.json()).toMatchObject({
       phone: newUser.phone,
       first_name: 'Ada',
@@ -91,16 +85,20 @@ describe('tokens', () => {
 
   it('gives 401 to a missing, bad or expired access token, and only to those', async () => {
     const { accessToken } = (await post(auth('auth/token'), active)).json();
-    expect((await app.inject({ url: '/settings/v1/settings', headers: bearer(accessToken) })).statusCode).toBe(200);
-    expect((await app.inject({ url: '/settings/v1/settings' })).statusCode).toBe(401);
-    expect((await app.inject({ url: '/settings/v1/settings', headers: bearer('forged') })).statusCode).toBe(401);
+    expect((await server.app.inject({ url: '/settings/v1/settings', headers: bearer(accessToken) })).statusCode).toBe(
+      200,
+    );
+    expect((await server.app.inject({ url: '/settings/v1/settings' })).statusCode).toBe(401);
+    expect((await server.app.inject({ url: '/settings/v1/settings', headers: bearer('forged') })).statusCode).toBe(401);
     await post('/__test__/expire-tokens', { phone: active.phone });
-    expect((await app.inject({ url: '/settings/v1/settings', headers: bearer(accessToken) })).statusCode).toBe(401);
+    expect((await server.app.inject({ url: '/settings/v1/settings', headers: bearer(accessToken) })).statusCode).toBe(
+      401,
+    );
   });
 
   it('serves the development set under /dev with the same store', async () => {
     const { accessToken } = (await post('/dev/auth/v1/auth/token', active)).json();
-    expect((await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) })).statusCode).toBe(200);
+    expect((await server.app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) })).statusCode).toBe(200);
   });
 });
 
@@ -109,10 +107,10 @@ describe('sessions end and refresh tokens serve once', () => {
   const signIn = async () => (await post(auth('auth/token'), active)).json() as Pair;
   type Pair = { accessToken: string; refreshToken: string };
   const profileStatus = async (accessToken: string) =>
-    (await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) })).statusCode;
+    (await server.app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) })).statusCode;
   const refresh = (refreshToken: string) => post(auth('auth/refresh_token'), { refreshToken });
   const change = (pair: Pair, oldPassword: string, newPassword: string) =>
-    app.inject({
+    server.app.inject({
       method: 'PUT',
       url: auth('auth/change_password'),
       headers: bearer(pair.accessToken),
@@ -135,7 +133,7 @@ describe('sessions end and refresh tokens serve once', () => {
   it('sign-out ends that session only: its tokens are refused, another sign-in goes on', async () => {
     const mine = await signIn();
     const other = await signIn();
-    const out = await app.inject({
+    const out = await server.app.inject({
       method: 'DELETE',
       url: auth('auth/client_token'),
       headers: bearer(mine.accessToken),
@@ -147,7 +145,7 @@ describe('sessions end and refresh tokens serve once', () => {
     expect((await refresh(other.refreshToken)).statusCode).toBe(200);
     // Signing out twice: the second time the token is already refused.
     expect(
-      (await app.inject({ method: 'DELETE', url: auth('auth/client_token'), headers: bearer(mine.accessToken) }))
+      (await server.app.inject({ method: 'DELETE', url: auth('auth/client_token'), headers: bearer(mine.accessToken) }))
         .statusCode,
     ).toBe(401);
   });
@@ -182,7 +180,7 @@ describe('sessions end and refresh tokens serve once', () => {
       });
       expect(reset.statusCode).toBe(200);
     } else {
-      const removed = await app.inject({
+      const removed = await server.app.inject({
         method: 'DELETE',
         url: auth('auth/delete_user_credentials'),
         headers: bearer(pairs[0].accessToken),
@@ -226,7 +224,7 @@ describe('password restore, change and account deletion', () => {
       await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })
     ).json();
     const change = (oldPassword: string) =>
-      app.inject({
+      server.app.inject({
         method: 'PUT',
         url: auth('auth/change_password'),
         headers: bearer(accessToken),
@@ -242,7 +240,7 @@ describe('password restore, change and account deletion', () => {
       await post(auth('auth/token'), { phone, password: 'movra-demo-1', type: 'client' })
     ).json();
     const remove = (who: number) =>
-      app.inject({
+      server.app.inject({
         method: 'DELETE',
         url: auth('auth/delete_user_credentials'),
         headers: bearer(accessToken),
@@ -262,7 +260,7 @@ describe('test control', () => {
   });
 
   it('answers only callers on this machine', async () => {
-    const far = await app.inject({ method: 'GET', url: '/__test__/sms', remoteAddress: '203.0.113.9' });
+    const far = await server.app.inject({ method: 'GET', url: '/__test__/sms', remoteAddress: '203.0.113.9' });
     expect(far.statusCode).toBe(404);
   });
 
@@ -276,10 +274,10 @@ describe('test control', () => {
 
 it('a reset undoes changes to seeded users, nested records included', async () => {
   await post('/__test__/users/status', { phone: 905551112233, status: 'blocked' });
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
+  await server.app.inject({ method: 'POST', url: '/__test__/reset' });
   const { accessToken } = (
     await post(auth('auth/token'), { phone: 905551112233, password: 'movra-demo-1', type: 'client' })
   ).json();
-  const profile = await app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) });
+  const profile = await server.app.inject({ url: '/profile/v1/user', headers: bearer(accessToken) });
   expect(profile.json().client.status).toBe('active');
 });

@@ -1,31 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import seed from '../fixtures/places.json';
+import { doubleForFile, seeded } from './fileDouble';
 
-let app: FastifyInstance;
+const server = doubleForFile();
 let headers: Record<string, string>;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-  const pair = (
-    await app.inject({
-      method: 'POST',
-      url: '/auth/v1/auth/token',
-      payload: { phone: 905551112233, password: 'movra-demo-1', type: 'client' },
-    })
-  ).json();
-  headers = { authorization: `Bearer ${pair.accessToken}` };
+  headers = { authorization: `Bearer ${await server.tokenOf(seeded.active)}` };
 });
 
 const near = { point: { lat: 41.111708, lng: 29.019759 }, radius: 5 };
 const nearby = (body: object) =>
-  app.inject({ method: 'POST', url: '/places/v1/places/query-nearby', headers, payload: body });
+  server.app.inject({ method: 'POST', url: '/places/v1/places/query-nearby', headers, payload: body });
 const geoSearch = (searchText: string, categories: string[] = []) =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: '/metadata/v1/metadata/geo-search',
     headers,
@@ -61,14 +47,14 @@ describe('the seeded catalogue', () => {
 
   it('serves every seeded photo to a signed-in user', async () => {
     for (const { docId } of seed.photos) {
-      const link = await app.inject({
+      const link = await server.app.inject({
         method: 'POST',
         url: '/document/v1/document/download_url',
         headers,
         payload: { docId },
       });
       expect(link.statusCode).toBe(200);
-      const file = await app.inject({ method: 'GET', url: link.json().url.replace(/^https?:\/\/[^/]+/, '') });
+      const file = await server.app.inject({ method: 'GET', url: link.json().url.replace(/^https?:\/\/[^/]+/, '') });
       expect(file.statusCode).toBe(200);
       expect(file.headers['content-type']).toBe('image/png');
     }

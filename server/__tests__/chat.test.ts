@@ -1,29 +1,22 @@
 import { io, Manager, type Socket } from 'socket.io-client';
 
 import { startServer } from '../app';
+import { doubleForFile, seeded } from './fileDouble';
 
-type Started = Awaited<ReturnType<typeof startServer>>;
-let server: Started;
 const open: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startServer({ test: true });
+const server = doubleForFile({
+  listen: true,
+  beforeClose: () => {
+    for (const socket of open) socket.disconnect();
+  },
 });
-afterAll(async () => {
-  for (const socket of open) socket.disconnect();
-  await server.app.close();
-});
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test__/reset' }));
+const { tokenOf, control } = server;
 
-const ACTIVE = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
-const OTHER = { phone: 905551112244, password: 'movra-demo-2', type: 'client' };
+const ACTIVE = seeded.active;
+const OTHER = seeded.blocked;
 
 async function pairOf(account: typeof ACTIVE): Promise<{ accessToken: string; refreshToken: string }> {
   return (await server.app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: account })).json();
-}
-
-async function tokenOf(account: typeof ACTIVE): Promise<string> {
-  return (await pairOf(account)).accessToken;
 }
 
 const signOut = (accessToken: string) =>
@@ -39,8 +32,6 @@ const disconnected = (socket: Socket) =>
     socket.once('disconnect', (reason) => resolve(reason));
   });
 
-const control = async (url: string, payload: object) =>
-  (await server.app.inject({ method: 'POST', url: `/__test__/${url}`, payload })).json();
 const chatsOf = async (phone: number) => (await server.app.inject({ url: `/__test__/chats?phone=${phone}` })).json();
 
 /** A socket that announces the given "auth" payload and records what it receives. */

@@ -1,26 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import { codeLimits } from '../services/sms';
+import { doubleForFile } from './fileDouble';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile();
 afterEach(() => jest.restoreAllMocks());
 
 const ACTIVE = { phone: 905551112233, password: 'movra-demo-1' };
 const NOT_VERIFIED = { phone: 905551112255, password: 'movra-demo-3' };
 
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: `/auth/v1/auth/${url}`, payload, headers });
+  server.app.inject({ method: 'POST', url: `/auth/v1/auth/${url}`, payload, headers });
 
 /** Texts a fresh code to the phone; the code. */
 async function sendCode(phone: number): Promise<string> {
   await post('verification_code', { phone, userType: 'client' });
-  const outbox = (await app.inject({ url: `/__test__/sms?phone=${phone}` })).json();
+  const outbox = (await server.app.inject({ url: `/__test__/sms?phone=${phone}` })).json();
   return outbox[outbox.length - 1].code;
 }
 

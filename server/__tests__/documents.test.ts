@@ -1,29 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import { startServer } from '../app';
+import { doubleForFile } from './fileDouble';
 
-import { buildServer, startServer } from '../app';
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile();
 
 async function tokenOf(phone: number, password: string): Promise<Record<string, string>> {
-  const pair = (
-    await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { phone, password, type: 'client' } })
-  ).json();
-  return { authorization: `Bearer ${pair.accessToken}` };
+  return { authorization: `Bearer ${await server.tokenOf({ phone, password })}` };
 }
 const local = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
 
 async function presign(headers: Record<string, string>, mimetype = 'image/png') {
-  const answer = await app.inject({ method: 'PUT', url: '/document/v1/document', headers, payload: { mimetype } });
+  const answer = await server.app.inject({
+    method: 'PUT',
+    url: '/document/v1/document',
+    headers,
+    payload: { mimetype },
+  });
   return answer.json() as { url: string; awsKey: string };
 }
 
 function upload(url: string, type = 'image/png', bytes = Buffer.from('picture')) {
-  return app.inject({ method: 'PUT', url: local(url), headers: { 'content-type': type }, payload: bytes });
+  return server.app.inject({ method: 'PUT', url: local(url), headers: { 'content-type': type }, payload: bytes });
 }
 
 describe('document store', () => {
@@ -49,7 +45,7 @@ describe('document store', () => {
 
   it('refuses types other than pictures, video and sound', async () => {
     const headers = await tokenOf(905551112233, 'movra-demo-1');
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'PUT',
       url: '/document/v1/document',
       headers,
@@ -63,7 +59,12 @@ describe('document store', () => {
     const theirs = await tokenOf(905551112244, 'movra-demo-2');
     const { url, awsKey } = await presign(mine);
     const register = (headers: Record<string, string>) =>
-      app.inject({ method: 'POST', url: '/document/v1/document', headers, payload: { awsKey, mimetype: 'image/png' } });
+      server.app.inject({
+        method: 'POST',
+        url: '/document/v1/document',
+        headers,
+        payload: { awsKey, mimetype: 'image/png' },
+      });
 
     expect((await register(mine)).statusCode).toBe(400);
     expect((await upload(url)).statusCode).toBe(200);
@@ -72,15 +73,15 @@ describe('document store', () => {
     expect(docId).toEqual(expect.any(String));
 
     // Readable by storage key too, as chat media are named.
-    const link = await app.inject({
+    const link = await server.app.inject({
       method: 'POST',
       url: '/document/v1/document/download_url',
       headers: mine,
       payload: { docId: awsKey },
     });
-    const bytes = await app.inject({ url: local(link.json().url) });
+    const bytes = await server.app.inject({ url: local(link.json().url) });
     expect([bytes.statusCode, bytes.headers['content-type'], bytes.body]).toEqual([200, 'image/png', 'picture']);
-    const tampered = await app.inject({
+    const tampered = await server.app.inject({
       url: local(link.json().url).replace(/sig=(.)/, (_, c) => `sig=${c === '0' ? '1' : '0'}`),
     });
     expect(tampered.statusCode).toBe(403);
@@ -93,19 +94,24 @@ describe('stored files and their links', () => {
     const { url, awsKey } = await presign(headers, mimetype);
     expect((await upload(url, mimetype, bytes)).statusCode).toBe(200);
     const { docId } = (
-      await app.inject({ method: 'POST', url: '/document/v1/document', headers, payload: { awsKey, mimetype } })
+      await server.app.inject({ method: 'POST', url: '/document/v1/document', headers, payload: { awsKey, mimetype } })
     ).json();
     return { headers, docId: docId as string };
   }
 
   const setPhoto = (headers: Record<string, string>, photo: string) =>
-    app.inject({ method: 'PUT', url: '/profile/v1/user', headers, payload: { photo } });
+    server.app.inject({ method: 'PUT', url: '/profile/v1/user', headers, payload: { photo } });
 
   it.each(['image/svg+xml', 'image/x-icon', 'text/html', 'application/pdf'])(
     'gives no upload address for %s',
     async (mimetype) => {
       const headers = await tokenOf(905551112233, 'movra-demo-1');
-      const answer = await app.inject({ method: 'PUT', url: '/document/v1/document', headers, payload: { mimetype } });
+      const answer = await server.app.inject({
+        method: 'PUT',
+        url: '/document/v1/document',
+        headers,
+        payload: { mimetype },
+      });
       expect([answer.statusCode, answer.json()]).toEqual([400, { message: 'mimetype is not allowed' }]);
     },
   );
@@ -116,7 +122,9 @@ describe('stored files and their links', () => {
     const video = await stored('video/mp4');
     const refused = await setPhoto(video.headers, video.docId);
     expect([refused.statusCode, refused.body]).toEqual([400, 'photo must be a picture']);
-    expect((await app.inject({ url: '/profile/v1/user', headers: video.headers })).json().photo).toBe(picture.docId);
+    expect((await server.app.inject({ url: '/profile/v1/user', headers: video.headers })).json().photo).toBe(
+      picture.docId,
+    );
   });
 
   it.each([
@@ -128,13 +136,13 @@ describe('stored files and their links', () => {
     ['audio/x-unknown', 'attachment'],
   ])('serves %s with nosniff, %s', async (mimetype, disposition) => {
     const { headers, docId } = await stored(mimetype);
-    const link = await app.inject({
+    const link = await server.app.inject({
       method: 'POST',
       url: '/document/v1/document/download_url',
       headers,
       payload: { docId },
     });
-    const file = await app.inject({ url: local(link.json().url) });
+    const file = await server.app.inject({ url: local(link.json().url) });
     expect(file.headers).toMatchObject({
       'content-type': mimetype,
       'x-content-type-options': 'nosniff',
@@ -148,27 +156,27 @@ describe('stored files and their links', () => {
     expect((await upload(url, 'image/png', Buffer.from('first'))).statusCode).toBe(200);
     expect((await upload(url, 'image/png', Buffer.from('second'))).statusCode).toBe(403);
     const { docId } = (
-      await app.inject({ method: 'POST', url: '/document/v1/document', headers, payload: { awsKey } })
+      await server.app.inject({ method: 'POST', url: '/document/v1/document', headers, payload: { awsKey } })
     ).json();
-    const link = await app.inject({
+    const link = await server.app.inject({
       method: 'POST',
       url: '/document/v1/document/download_url',
       headers,
       payload: { docId },
     });
-    expect((await app.inject({ url: local(link.json().url) })).body).toBe('first');
+    expect((await server.app.inject({ url: local(link.json().url) })).body).toBe('first');
   });
 
   it('takes an upload larger than a JSON body may be', async () => {
     const big = Buffer.alloc(2 * 1024 * 1024, 1);
     const { headers, docId } = await stored('image/png', big);
-    const link = await app.inject({
+    const link = await server.app.inject({
       method: 'POST',
       url: '/document/v1/document/download_url',
       headers,
       payload: { docId },
     });
-    expect((await app.inject({ url: local(link.json().url) })).rawPayload.length).toBe(big.length);
+    expect((await server.app.inject({ url: local(link.json().url) })).rawPayload.length).toBe(big.length);
   });
 
   it.each([

@@ -1,41 +1,25 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { startServer } from '../app';
 import { limits } from '../limits';
+import { doubleForFile, newOrder, seeded } from './fileDouble';
 
-type Started = Awaited<ReturnType<typeof startServer>>;
-let server: Started;
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  server = await startServer({ test: true });
+const server = doubleForFile({
+  listen: true,
+  beforeClose: () => {
+    for (const socket of sockets) socket.disconnect();
+  },
 });
-afterAll(async () => {
-  for (const socket of sockets) socket.disconnect();
-  await server.app.close();
-});
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test__/reset' }));
 
-const ACTIVE = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
 const long = (n: number) => 'x'.repeat(n);
 
 async function bearer(): Promise<Record<string, string>> {
-  const { accessToken } = (
-    await server.app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: ACTIVE })
-  ).json();
-  return { authorization: `Bearer ${accessToken}` };
+  return { authorization: `Bearer ${await server.tokenOf(seeded.active)}` };
 }
 
 const address = { name: 'Home', address: 'Bağdat Cd. 1', lat: 41.0, lng: 29.05, entrence: '', appartment: '' };
 const point = (fields: object = {}) => ({ name: 'Pickup', address: 'A', lat: 41.043, lng: 29.0, items: [], ...fields });
-const order = (first: object) => ({
-  type: 'asap',
-  deliveryMethod: 'bike',
-  payment: 'cash',
-  startTime: 0,
-  cardId: null,
-  approximateItemsPrice: 0,
-  point: [point(first), point({ name: 'Home' })],
-});
+const order = (first: object) => newOrder([point(first), point({ name: 'Home' })]);
 const card = { cardNumber: '4111111111111111', exp: '12/39', cvv: '123', mainCard: true, type: 'visa' };
 
 describe('text lengths', () => {

@@ -1,44 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { newOrder, doubleForFile, seeded, type Account } from './fileDouble';
 
-import { buildServer } from '../app';
+const server = doubleForFile();
+const { control } = server;
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const accounts = { active: seeded.active, other: seeded.unverified };
 
-const accounts = {
-  active: { phone: 905551112233, password: 'movra-demo-1' },
-  other: { phone: 905551112255, password: 'movra-demo-3' },
-};
+const callerOf = async (account: Account) => server.as(await server.tokenOf(account));
 
-async function callerOf(account: { phone: number; password: string }) {
-  const token = (
-    await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { ...account, type: 'client' } })
-  ).json().accessToken;
-  return (method: 'GET' | 'POST', url: string, payload?: object) =>
-    app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) });
-}
-
-const control = async (what: string, payload: object = {}) =>
-  (await app.inject({ method: 'POST', url: `/__test__/${what}`, payload })).json();
-const reviews = async () => (await app.inject({ method: 'GET', url: '/__test__/order/reviews' })).json();
+const reviews = async () => (await server.app.inject({ method: 'GET', url: '/__test__/order/reviews' })).json();
 
 const point = (name: string, lat: number) => ({ name, address: `${name} street`, lat, lng: 29.0, items: [] });
 
 async function createOrder(call: Awaited<ReturnType<typeof callerOf>>, extra: object = {}) {
-  const answer = await call('POST', '/order/v1/client/order/', {
-    type: 'asap',
-    deliveryMethod: 'bike',
-    payment: 'cash',
-    startTime: 0,
-    cardId: null,
-    approximateItemsPrice: 0,
-    point: [point('Kahve', 41.043), point('Home', 41.05)],
-    ...extra,
-  });
+  const answer = await call(
+    'POST',
+    '/order/v1/client/order/',
+    newOrder([point('Kahve', 41.043), point('Home', 41.05)], extra),
+  );
   expect(answer.statusCode).toBe(200);
   return answer.json().orderId as string;
 }
@@ -87,7 +65,7 @@ describe('bills', () => {
     expect(order.point[0].document).toBe(docId);
     const link = await owner('POST', '/document/v1/document/download_url', { docId });
     expect(link.statusCode).toBe(200);
-    const picture = await app.inject({
+    const picture = await server.app.inject({
       method: 'GET',
       url: new URL(link.json().url).pathname + new URL(link.json().url).search,
     });
@@ -99,7 +77,11 @@ describe('bills', () => {
   it('puts bills on pickup points only', async () => {
     const owner = await callerOf(accounts.active);
     const orderId = await createOrder(owner);
-    const answer = await app.inject({ method: 'POST', url: '/__test__/order/bill', payload: { orderId, point: 1 } });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/__test__/order/bill',
+      payload: { orderId, point: 1 },
+    });
     expect(answer.statusCode).toBe(400);
   });
 });

@@ -1,36 +1,21 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { startServer } from '../app';
+import { doubleForFile, newOrder, seeded } from './fileDouble';
 
 // What the tracking screens read of the double: the courier with a photo, the start of an order
 // for now, and an order push on every change of state.
 
-type Started = Awaited<ReturnType<typeof startServer>>;
-let server: Started;
 const open: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startServer({ test: true });
+const server = doubleForFile({
+  listen: true,
+  beforeClose: () => {
+    for (const socket of open) socket.disconnect();
+  },
 });
-afterAll(async () => {
-  for (const socket of open) socket.disconnect();
-  await server.app.close();
-});
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test__/reset' }));
+const { as, tokenOf, control } = server;
 
-const ACTIVE = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
-const OTHER = { phone: 905551112255, password: 'movra-demo-3', type: 'client' };
-
-async function tokenOf(account: typeof ACTIVE): Promise<string> {
-  return (await server.app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: account })).json().accessToken;
-}
-
-function as(token: string) {
-  return (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
-    server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) });
-}
-const control = async (what: string, payload: object = {}) =>
-  (await server.app.inject({ method: 'POST', url: `/__test__/${what}`, payload })).json();
+const ACTIVE = seeded.active;
+const OTHER = seeded.unverified;
 
 const points = [
   { name: 'Kahve', address: 'Pickup', lat: 41.043, lng: 29.0, category: 'Coffee', items: [] },
@@ -38,15 +23,7 @@ const points = [
 ];
 
 async function createOrder(call: ReturnType<typeof as>): Promise<string> {
-  const answer = await call('POST', '/order/v1/client/order/', {
-    type: 'asap',
-    deliveryMethod: 'bike',
-    payment: 'cash',
-    startTime: 0,
-    cardId: null,
-    approximateItemsPrice: 0,
-    point: points,
-  });
+  const answer = await call('POST', '/order/v1/client/order/', newOrder(points));
   return answer.json().orderId;
 }
 
@@ -88,15 +65,7 @@ describe('the courier as the tracking screen reads it', () => {
   it('keeps the start time of a scheduled order', async () => {
     const call = as(await tokenOf(ACTIVE));
     const startTime = Date.now() + 3600_000;
-    const answer = await call('POST', '/order/v1/client/order/', {
-      type: 'specific',
-      deliveryMethod: 'bike',
-      payment: 'cash',
-      startTime,
-      cardId: null,
-      approximateItemsPrice: 0,
-      point: points,
-    });
+    const answer = await call('POST', '/order/v1/client/order/', newOrder(points, { type: 'specific', startTime }));
     const order = await control('order/advance', { orderId: answer.json().orderId });
     expect(order.startTime).toBe(startTime);
   });

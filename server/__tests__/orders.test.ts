@@ -1,37 +1,12 @@
 import polyline from '@mapbox/polyline';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
 import { cancellationCost, simulate, type OrderRecord } from '../services/orders';
+import { doubleForFile, newOrder, seeded } from './fileDouble';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile();
+const { as, tokenOf, control } = server;
 
-type Method = 'GET' | 'POST' | 'PUT';
-const accounts = {
-  active: { phone: 905551112233, password: 'movra-demo-1' },
-  other: { phone: 905551112255, password: 'movra-demo-3' },
-};
-
-async function tokenOf(account: { phone: number; password: string }): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/auth/v1/auth/token',
-    payload: { ...account, type: 'client' },
-  });
-  return answer.json().accessToken;
-}
-
-function as(token: string) {
-  return (method: Method, url: string, payload?: object) =>
-    app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, ...(payload ? { payload } : {}) });
-}
-const control = async (what: string, payload: object = {}) =>
-  (await app.inject({ method: 'POST', url: `/__test__/${what}`, payload })).json();
+const accounts = { active: seeded.active, other: seeded.unverified };
 
 async function saveCard(call: ReturnType<typeof as>): Promise<string> {
   const answer = await call('POST', '/payment/v1/payment/save_card', {
@@ -98,16 +73,11 @@ const delivery = {
 
 async function createOrder(call: ReturnType<typeof as>, extra: object = {}) {
   const cardId = await saveCard(call);
-  const answer = await call('POST', '/order/v1/client/order/', {
-    type: 'asap',
-    deliveryMethod: 'bike',
-    payment: 'card',
-    startTime: 0,
-    cardId,
-    approximateItemsPrice: 0,
-    point: [pickup, delivery],
-    ...extra,
-  });
+  const answer = await call(
+    'POST',
+    '/order/v1/client/order/',
+    newOrder([pickup, delivery], { payment: 'card', cardId, ...extra }),
+  );
   expect(answer.statusCode).toBe(200);
   return { orderId: answer.json().orderId as string, cardId };
 }
@@ -210,15 +180,7 @@ describe('the order life through the HTTP API', () => {
   it('refuses a promo code the user has used, or that does not exist', async () => {
     const call = as(await tokenOf(accounts.active));
     const cardId = await saveCard(call);
-    const body = {
-      type: 'asap',
-      deliveryMethod: 'car',
-      payment: 'card',
-      startTime: 0,
-      cardId,
-      approximateItemsPrice: 0,
-      point: [pickup, delivery],
-    };
+    const body = newOrder([pickup, delivery], { deliveryMethod: 'car', payment: 'card', cardId });
     const used = await call('POST', '/order/v1/client/order/', { ...body, promocode: 'hosgeldin' });
     const unknown = await call('POST', '/order/v1/client/order/', { ...body, promocode: 'nope' });
     expect([used.statusCode, used.json().message]).toEqual([400, 'Promocode already used']);
@@ -317,21 +279,17 @@ describe('ownership', () => {
     expect(tries.map((t) => t.statusCode)).toEqual([404, 404, 404, 404, 404]);
     expect((await stranger('POST', '/order/v1/client/history')).json()).toEqual([]);
 
-    const withForeignCard = await stranger('POST', '/order/v1/client/order/', {
-      type: 'asap',
-      deliveryMethod: 'car',
-      payment: 'card',
-      startTime: 0,
-      cardId,
-      approximateItemsPrice: 0,
-      point: [pickup, delivery],
-    });
+    const withForeignCard = await stranger(
+      'POST',
+      '/order/v1/client/order/',
+      newOrder([pickup, delivery], { deliveryMethod: 'car', payment: 'card', cardId }),
+    );
     expect(withForeignCard.statusCode).toBe(403);
     // a card that a running order will be charged to stays
     expect((await owner('POST', '/payment/v1/payment/delete_card', { cardNumber: '4242', cardId })).statusCode).toBe(
       400,
     );
-    expect((await app.inject({ method: 'POST', url: `/order/v1/client/${orderId}` })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'POST', url: `/order/v1/client/${orderId}` })).statusCode).toBe(401);
   });
 });
 

@@ -1,29 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { newOrder, doubleForFile, seeded, type Account } from './fileDouble';
 
-import { buildServer } from '../app';
+const server = doubleForFile();
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = (await buildServer({ test: true })).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test__/reset' }));
+const accounts = { active: seeded.active, other: seeded.unverified };
 
-const accounts = {
-  active: { phone: 905551112233, password: 'movra-demo-1' },
-  other: { phone: 905551112255, password: 'movra-demo-3' },
-};
-
-async function as(account: { phone: number; password: string }) {
-  const login = await app.inject({
-    method: 'POST',
-    url: '/auth/v1/auth/token',
-    payload: { ...account, type: 'client' },
-  });
-  const headers = { authorization: `Bearer ${login.json().accessToken}` };
-  return (method: 'GET' | 'POST', url: string, payload?: object) =>
-    app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
-}
+const as = async (account: Account) => server.as(await server.tokenOf(account));
 
 const card = {
   cardNumber: '4111111111111111',
@@ -44,7 +25,7 @@ describe('stored cards', () => {
     expect(listed).toEqual([
       { _id: saved.json()._id, cardNumber: '1111', cardHolder: 'Deniz Yilmaz', exp: '12/39', type: 'visa' },
     ]);
-    const kept = JSON.stringify((await app.inject({ url: '/__test__/cards' })).json());
+    const kept = JSON.stringify((await server.app.inject({ url: '/__test__/cards' })).json());
     expect(kept).not.toContain('4111111111111111');
     expect(kept).not.toContain('"123"');
   });
@@ -80,23 +61,22 @@ describe('stored cards', () => {
   it('refuses to delete a card a running order will be charged to, and allows it once the order ends', async () => {
     const call = await as(accounts.active);
     const { _id: cardId } = (await call('POST', '/payment/v1/payment/save_card', card)).json();
-    const created = await call('POST', '/order/v1/client/order/', {
-      type: 'asap',
-      deliveryMethod: 'bike',
-      payment: 'card',
-      startTime: 0,
-      cardId,
-      approximateItemsPrice: 0,
-      point: [
-        { name: 'Pickup', lat: 41.043, lng: 29.0, items: [] },
-        { name: 'Home', lat: 41.05, lng: 29.01, items: [] },
-      ],
-    });
+    const created = await call(
+      'POST',
+      '/order/v1/client/order/',
+      newOrder(
+        [
+          { name: 'Pickup', lat: 41.043, lng: 29.0, items: [] },
+          { name: 'Home', lat: 41.05, lng: 29.01, items: [] },
+        ],
+        { payment: 'card', cardId },
+      ),
+    );
     expect(created.statusCode).toBe(200);
     const refused = await call('POST', '/payment/v1/payment/delete_card', { cardNumber: '1111', cardId });
     expect(refused.statusCode).toBe(400);
 
-    await app.inject({ method: 'POST', url: '/__test__/order/state', payload: { state: 'canceled' } });
+    await server.app.inject({ method: 'POST', url: '/__test__/order/state', payload: { state: 'canceled' } });
     expect((await call('POST', '/payment/v1/payment/delete_card', { cardNumber: '1111', cardId })).statusCode).toBe(
       200,
     );
@@ -114,6 +94,6 @@ describe('promo codes', () => {
       ]),
     );
     expect(list.every((entry: { code: string }) => entry.code === entry.code.toLowerCase())).toBe(true);
-    expect((await app.inject({ url: '/settings/v1/settings/promocodes' })).statusCode).toBe(401);
+    expect((await server.app.inject({ url: '/settings/v1/settings/promocodes' })).statusCode).toBe(401);
   });
 });

@@ -1,14 +1,8 @@
 import { request as httpRequest } from 'node:http';
 
-import { startServer } from '../app';
+import { doubleForFile } from './fileDouble';
 
-type Started = Awaited<ReturnType<typeof startServer>>;
-let server: Started;
-beforeAll(async () => {
-  server = await startServer({ test: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test__/reset' }));
+const server = doubleForFile({ listen: true });
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
 

@@ -1,10 +1,10 @@
 import { useCallback, useContext } from 'react';
-import { Keyboard, Pressable, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '@/config/i18n';
 import { createStyles, wp } from '@/config/theme';
 import { BackButton } from './BackButton';
+import { HeaderEditButton } from './HeaderEditButton';
 import { ButtonText } from './Texts';
 
 export type BackTitleHeaderProps = {
@@ -40,18 +40,7 @@ export function BackTitleHeader({ backFunc, text = '', rightButton }: BackTitleH
       <View style={styles.middle}>
         <ButtonText text={text} numberOfLines={1} additionalStyles={styles.title} heading />
       </View>
-      <View style={[styles.side, styles.right]}>
-        {rightButton ? (
-          <TouchableOpacity
-            onPress={rightButton}
-            testID="header-edit"
-            accessibilityRole="button"
-            accessibilityLabel={t('edit')}
-          >
-            <ButtonText text={t('edit')} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <View style={[styles.side, styles.right]}>{rightButton ? <HeaderEditButton onPress={rightButton} /> : null}</View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { colors, createStyles } from '@/config/theme';
+import type { LngLat, MapLine } from '@/platform/mapShapes';
 
 /** Values the map views share besides their styles. */
 export const mapValues = {
@@ -16,6 +17,13 @@ export const mapValues = {
   searchMaxLength: 200,
   placeholderColor: colors.purple,
 } as const;
+
+/** The route of an order as the map views draw it: one line, or none for fewer than two points. */
+export function routeLines(coordinates: LngLat[]): MapLine[] {
+  return coordinates.length > 1
+    ? [{ id: 'route', coordinates, color: mapValues.routeColor, width: mapValues.routeWidth }]
+    : [];
+}
 
 // The browser takes one shadow rule; the phones their own members.
 const shadow = (blur: number, opacity: number) =>

@@ -1,10 +1,10 @@
 import { useCallback, useContext } from 'react';
-import { Keyboard, TouchableOpacity, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '@/config/i18n';
 import { createStyles, wp } from '@/config/theme';
 import { BackButton, BurgerButton } from './Buttons';
+import { HeaderEditButton } from './HeaderEditButton';
 import { ButtonText } from './Texts';
 
 export type ScreenHeaderProps = {
@@ -41,13 +41,7 @@ export function ScreenHeader({ openDrawer = noop, text = '', rightButton, backBu
       <View style={styles.middle}>
         <ButtonText text={text} numberOfLines={1} heading />
       </View>
-      <View style={[styles.side, styles.right]}>
-        {rightButton ? (
-          <TouchableOpacity onPress={rightButton} testID="header-edit" accessibilityRole="button">
-            <ButtonText text={t('edit')} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <View style={[styles.side, styles.right]}>{rightButton ? <HeaderEditButton onPress={rightButton} /> : null}</View>
     </View>
   );
 }

@@ -27,3 +27,20 @@ export async function startDouble(): Promise<TestDouble> {
   };
   return { url: server.url, close: () => server.app.close(), control };
 }
+
+/**
+ * Runs one double for the whole test file: started before the first test, closed after the
+ * last. With `freshStore`, its store is reset before each test, before the file's own
+ * `beforeEach`. The handle's fields are filled in once the double has started.
+ *
+ *   const double = doubleForFile({ freshStore: true });
+ */
+export function doubleForFile({ freshStore = false }: { freshStore?: boolean } = {}): TestDouble {
+  const handle = {} as TestDouble;
+  beforeAll(async () => {
+    Object.assign(handle, await startDouble());
+  });
+  afterAll(() => handle.close?.());
+  if (freshStore) beforeEach(() => handle.control('reset'));
+  return handle;
+}

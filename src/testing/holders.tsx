@@ -1,11 +1,13 @@
-// Test support: the real holders around a screen, signed in against the double, with what
+// Test support: the app's holders around a screen, signed in against the double, with what
 // they hold readable by the test after each render.
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthController, AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { ChatController } from '@/app/state/ChatController';
 import { ErrorController, ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
+import { LangController } from '@/app/state/LangController';
 import { OrderContext, OrderController, type OrderContextValue } from '@/app/state/OrderController';
 import { config } from '@/config/config';
 import * as http from '@/services/http';
@@ -45,15 +47,20 @@ function ModalProbe() {
   );
 }
 
+/** The five holders, nested as the app nests them. */
 export function Holders({ children }: { children?: ReactNode }) {
   return (
     <ErrorController>
       <AuthController>
-        <OrderController>
-          <Grab />
-          {children}
-          <ModalProbe />
-        </OrderController>
+        <LangController>
+          <ChatController>
+            <OrderController>
+              <Grab />
+              {children}
+              <ModalProbe />
+            </OrderController>
+          </ChatController>
+        </LangController>
       </AuthController>
     </ErrorController>
   );
@@ -67,15 +74,16 @@ export async function seededToken(): Promise<string> {
   return data.accessToken;
 }
 
+export type SignInFill = { cards?: SavedCard[]; orders?: Order[] };
+
 /**
- * Signs the seeded active user in against the double through the holders, fills the user
- * with its profile, the given cards and orders, then shows `screen`. The HTTP client of the
- * tests is the app's own, so the screen's requests reach the double.
+ * Signs the seeded active user in against the double through the holders and fills the user
+ * with its profile and the given cards and orders. `show` then draws an element inside the
+ * holders. The HTTP client of the tests is the app's own, so the screen's requests reach the
+ * double.
  */
-export async function showSignedIn(
-  screen: ReactElement,
-  { cards = [], orders = [] }: { cards?: SavedCard[]; orders?: Order[] } = {},
-) {
+export async function signInWithHolders({ cards = [], orders = [] }: SignInFill = {}) {
+  http.resetClient();
   const view = render(<Holders>{null}</Holders>);
   const { data: pair } = await http.plainClient.post(`${config.authApi}auth/token`, seededAccount);
   await act(() => held.auth.setTokenFunc(pair));
@@ -88,6 +96,59 @@ export async function showSignedIn(
       { data: { WORK_AREA: [], FOOT: true, BICYCLE: false, BIKE: false, CAR: false } },
     ),
   );
-  view.rerender(<Holders>{screen}</Holders>);
-  return { view, token: pair.accessToken as string };
+  // The screen comes after the sign-in, as in the app: forms copy the profile when they mount.
+  const show = (element: ReactNode) => view.rerender(<Holders>{element}</Holders>);
+  return { token: pair.accessToken as string, show, view };
+}
+
+/** Signs in as `signInWithHolders` does, then shows `screen`. */
+export async function showSignedIn(screen: ReactElement, fill: SignInFill = {}) {
+  const { token, show, view } = await signInWithHolders(fill);
+  show(screen);
+  return { view, token };
+}
+
+/** A cash order of one pickup and the delivery point, created as the signed-in user. */
+export async function createCashOrder(extra: Partial<Order> & Record<string, unknown> = {}): Promise<string> {
+  const { data } = await http.getClient().post(`${config.orderApi}client/order/`, {
+    type: 'asap',
+    deliveryMethod: 'bike',
+    payment: 'cash',
+    startTime: 0,
+    cardId: null,
+    approximateItemsPrice: 0,
+    point: [
+      {
+        id: 'p1',
+        name: 'Kahve Dünyası',
+        address: 'İstinye Caddesi No:12',
+        lat: 41.043,
+        lng: 29.0,
+        category: 'Coffee',
+        comment: 'Extra napkins please',
+        items: [{ title: 'Latte', checked: false }],
+        document: '',
+      },
+      {
+        id: 'd1',
+        name: 'Home',
+        address: 'Maslak Mahallesi',
+        lat: 41.05,
+        lng: 29.01,
+        category: 'Adress',
+        comment: 'Ring twice',
+        entrence: 'B',
+        appartment: '12',
+        items: [],
+      },
+    ],
+    ...extra,
+  });
+  return data.orderId;
+}
+
+/** The order as the back end has it now, for the signed-in user. */
+export async function loadOrder(orderId: string): Promise<Order> {
+  const { data } = await http.getClient().post(`${config.orderApi}client/${orderId}`);
+  return data;
 }

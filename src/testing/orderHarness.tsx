@@ -1,10 +1,8 @@
 // Test support: draws a screen of the order road with the holders it reads, on the app's one
 // history, and lets the test read and seed the current order.
 import { act } from '@testing-library/react-native';
-import { useContext, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Router } from 'react-router';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { history } from '@/app/navigation/history';
 import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { initialAuthState } from '@/app/state/authReducer';
 import { ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
@@ -12,6 +10,9 @@ import { OrderContext, OrderController, type OrderContextValue } from '@/app/sta
 import type { OrderPoint } from '@/services/types';
 // The HTTP layer and the socket client, handed to the holders as the app chunk does.
 import '@/app/state/connectSignInParts';
+import { HistoryRouter } from './historyRouter';
+
+export { testPoint } from './orderPoints';
 
 export type Harness = {
   /** The current order's holder as the last draw saw it. */
@@ -21,16 +22,6 @@ export type Harness = {
   auth: AuthContextValue;
   openModal: jest.Mock;
 };
-
-function HistoryRouter({ children }: { children: ReactNode }) {
-  const [state, setState] = useState({ action: history.action, location: history.location });
-  useLayoutEffect(() => history.listen(setState), []);
-  return (
-    <Router location={state.location} navigationType={state.action} navigator={history}>
-      {children}
-    </Router>
-  );
-}
 
 export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { wrap: (ui: ReactNode) => ReactElement } {
   const seen: OrderContextValue[] = [];
@@ -63,25 +54,5 @@ export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { w
         </ModalContext.Provider>
       </HistoryRouter>
     ),
-  };
-}
-
-/** A pickup point with every field, for seeding. */
-export function testPoint(id: string, fields: Partial<OrderPoint> = {}): OrderPoint {
-  return {
-    id,
-    name: `Place ${id}`,
-    address: 'Sarıyer',
-    lat: 41.1,
-    lng: 29.0,
-    category: 'cafe',
-    items: [],
-    comment: '',
-    entrence: '',
-    appartment: '',
-    document: '',
-    price: 0,
-    type: 'googlePlace',
-    ...fields,
   };
 }

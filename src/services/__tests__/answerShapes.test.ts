@@ -3,7 +3,7 @@
  */
 import { config } from '@/config/config';
 import { settings } from '@/config/settings';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import * as auth from '../authService';
 import { getActiveChats } from '../chatService';
 import { plainClient, resetClient, setup } from '../http';
@@ -19,12 +19,10 @@ jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStora
 // no unfit answer and keeps every record.
 
 const PHONE = 905551112233;
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
+const double = doubleForFile();
+beforeAll(() => {
   settings.ipGeoUrl = `${double.url}/ipgeo/json`;
 });
-afterAll(() => double.close());
 
 const point = (name: string, lat: number, lng: number) => ({
   id: name,

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { config } from '@/config/config';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { getClient, keepTrying, plainClient, resetClient, setup } from '../http';
 
@@ -11,16 +11,11 @@ const storage: MemorySecureStorage = jest.requireMock('@/platform/secureStorage'
 
 const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 let history: { replace: jest.Mock };
 let refreshCalls: () => number;
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   storage.setItemAsync.mockClear();
   history = { replace: jest.fn() };

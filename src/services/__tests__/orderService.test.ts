@@ -4,25 +4,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config/config';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { getClient, plainClient, resetClient, setup } from '../http';
 import * as orderService from '../orderService';
 import type { NewOrderRequest } from '../types';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 type Sent = { method?: string; url?: string; data: unknown };
 let sent: Sent[];
 let cardId: string;
 
 beforeEach(async () => {
-  await double.control('reset');
   resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { data } = await plainClient.post(`${config.authApi}auth/token`, {

@@ -5,26 +5,23 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config/config';
 import { settings } from '@/config/settings';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { getClient, plainClient, resetClient, setup } from '../http';
 import * as PlacesApi from '../placesService';
 import type { PlacesQuery } from '../types';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
+const double = doubleForFile({ freshStore: true });
+beforeAll(() => {
   settings.ipGeoUrl = `${double.url}/ipgeo/json`;
 });
-afterAll(() => double.close());
 
 type Sent = { method?: string; url?: string; data: unknown };
 let sent: Sent[];
 let countryLookups: () => number;
 
 beforeEach(async () => {
-  await double.control('reset');
   resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { data } = await plainClient.post(`${config.authApi}auth/token`, {

@@ -4,7 +4,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { config, storageConfig } from '@/config/config';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { getAuthenticatedData } from '../authenticatedData';
 import * as documents from '../documentService';
@@ -43,7 +43,7 @@ function record(request: InternalAxiosRequestConfig) {
   return request;
 }
 
-let double: TestDouble;
+const double = doubleForFile({ freshStore: true });
 const home: NewClientAddress = {
   name: 'Ev',
   address: 'Bağdat Cd. 1',
@@ -68,14 +68,11 @@ async function signIn(phone = 905551112233, password = 'movra-demo-1') {
   return pair.accessToken;
 }
 
-beforeAll(async () => {
-  double = await startDouble();
+beforeAll(() => {
   plainClient.interceptors.request.use(record);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterAll(() => double.close());
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   await signIn();
   sent.length = 0;

@@ -5,7 +5,7 @@ import { history } from '@/app/navigation/history';
 import { storageConfig } from '@/config/config';
 import { forgetSession } from '@/services/authService';
 import * as http from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { installTokenPair } from '../AuthController';
 // As the app chunk does: the holders get the HTTP layer and the socket client.
@@ -14,11 +14,7 @@ import '@/app/state/connectSignInParts';
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile();
 beforeEach(() => {
   storage.values.clear();
   jest.clearAllMocks();

@@ -6,18 +6,14 @@ import { useEffect } from 'react';
 
 import { config } from '@/config/config';
 import { getClient, plainClient, resetClient } from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { AuthController, useAuth, type AuthContextValue } from '../AuthController';
 // As the app chunk does: the holders get the HTTP layer and the socket client.
 import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile();
 
 const held: { auth?: AuthContextValue } = {};
 function Grab() {
@@ -28,7 +24,8 @@ function Grab() {
   return null;
 }
 
-it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', async () => {
+/** The seeded active user signed in through the holder alone, on a fresh store and client. */
+async function signInThroughHolder() {
   await double.control('reset');
   resetClient();
   const view = render(
@@ -42,6 +39,11 @@ it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', as
     type: 'client',
   });
   await act(() => held.auth!.setTokenFunc(data));
+  return { view, data };
+}
+
+it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', async () => {
+  const { view, data } = await signInThroughHolder();
   expect(held.auth!.Token.accessToken).toBe(data.accessToken);
   await double.control('expire-tokens', { phone: 905551112233 });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -59,19 +61,7 @@ it('the sign-in holder hears of the pair a refresh of the HTTP layer stores', as
 });
 
 it('sign-out ends the session at the back end: the old pair is refused from then on', async () => {
-  await double.control('reset');
-  resetClient();
-  const view = render(
-    <AuthController>
-      <Grab />
-    </AuthController>,
-  );
-  const { data } = await plainClient.post(`${config.authApi}auth/token`, {
-    phone: 905551112233,
-    password: 'movra-demo-1',
-    type: 'client',
-  });
-  await act(() => held.auth!.setTokenFunc(data));
+  const { view, data } = await signInThroughHolder();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
   await act(() => held.auth!.signOut());

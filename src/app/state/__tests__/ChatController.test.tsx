@@ -8,7 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { config } from '@/config/config';
 import { getActiveChats } from '@/services/chatService';
 import { plainClient, setup } from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChatContext, ChatController, type ChatContextValue } from '../ChatController';
 // As the app chunk does: the holders get the HTTP layer and the socket client.
@@ -24,13 +24,11 @@ configure({ asyncUtilTimeout: 5000 });
 const PHONE = 905551112233;
 const active = { phone: PHONE, password: 'movra-demo-1', type: 'client' };
 
-let double: TestDouble;
-beforeAll(async () => {
+beforeAll(() => {
   // Socket events update the holder on their own, outside any act() of the test.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  double = await startDouble();
 });
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 type Pair = { accessToken: string; refreshToken: string; userId: string };
 
@@ -75,7 +73,6 @@ function mount() {
 }
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
 });
 
@@ -250,6 +247,22 @@ describe('records the holder cannot read', () => {
     return { socket, play: (event: string, payload: unknown) => handlers.get(event)?.(payload) };
   }
 
+  /** The holder on a fake socket; `holder.value` is what it gave at its last render. */
+  function mountOnFake() {
+    const fake = fakeSocket();
+    const holder: { value?: ChatContextValue } = {};
+    function Probe() {
+      holder.value = useContext(ChatContext);
+      return null;
+    }
+    const view = render(
+      <ChatController connect={() => fake.socket as never}>
+        <Probe />
+      </ChatController>,
+    );
+    return { fake, holder, view };
+  }
+
   const message = (id: string) => ({
     _id: id,
     senderID: 'courier',
@@ -266,18 +279,8 @@ describe('records the holder cannot read', () => {
     ['a record without an identifier', [{ isSupport: true, messages: [] }, good]],
     ['a list that is not a list', 'not a list'],
   ])('skips %s and files the rest', (_case, chats) => {
-    const fake = fakeSocket();
-    const holder: { value?: ChatContextValue } = {};
-    function Probe() {
-      holder.value = useContext(ChatContext);
-      return null;
-    }
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = render(
-      <ChatController connect={() => fake.socket as never}>
-        <Probe />
-      </ChatController>,
-    );
+    const { holder, view } = mountOnFake();
     act(() => holder.value!.initChats(chats as never, 'me'));
     const expected = Array.isArray(chats) ? { 'order-1': 1 } : {};
     expect(holder.value!.OrderCounters).toEqual(expected);
@@ -287,18 +290,8 @@ describe('records the holder cannot read', () => {
   });
 
   it('keeps messages of a chat but drops the ones it cannot read', () => {
-    const fake = fakeSocket();
-    const holder: { value?: ChatContextValue } = {};
-    function Probe() {
-      holder.value = useContext(ChatContext);
-      return null;
-    }
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = render(
-      <ChatController connect={() => fake.socket as never}>
-        <Probe />
-      </ChatController>,
-    );
+    const { holder, view } = mountOnFake();
     act(() => holder.value!.initChats([{ ...good, messages: [null, message('m2'), { _id: 'm3' }] }] as never, 'me'));
     act(() => holder.value!.setCurrentChat('order-1'));
     expect(holder.value!.messages?.map((m) => m._id)).toEqual(['m2']);
@@ -314,18 +307,8 @@ describe('records the holder cannot read', () => {
     ['discounter', null],
     ['chat_closed', { chatId: 5 }],
   ])('ignores a "%s" event it cannot read: %j', (event, payload) => {
-    const fake = fakeSocket();
-    const holder: { value?: ChatContextValue } = {};
-    function Probe() {
-      holder.value = useContext(ChatContext);
-      return null;
-    }
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = render(
-      <ChatController connect={() => fake.socket as never}>
-        <Probe />
-      </ChatController>,
-    );
+    const { fake, holder, view } = mountOnFake();
     act(() => holder.value!.initChats([good] as never, 'me'));
     const before = holder.value!;
     expect(() => act(() => fake.play(event, payload))).not.toThrow();

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
+import { testPoint } from '@/testing/orderPoints';
 import { emptyOrder, OrderContext, OrderController, type OrderContextValue } from '../OrderController';
 
 function capture() {
@@ -22,20 +23,7 @@ describe('OrderController', () => {
     );
     const first = seen[seen.length - 1];
     act(() => {
-      first.setNewPoint({
-        id: 'a',
-        name: 'Lale Kahve',
-        address: '',
-        lat: 41.1,
-        lng: 29,
-        category: 'cafe',
-        items: [],
-        comment: '',
-        entrence: '',
-        appartment: '',
-        document: '',
-        price: 0,
-      });
+      first.setNewPoint(testPoint('a', { name: 'Lale Kahve', address: '' }));
       first.setNewItmeInPoint('Latte', 0);
       first.setChooseDeliveryFunc();
     });

@@ -5,18 +5,14 @@ import { colorByLocation } from '@/config/categories';
 import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
 import { getUserData } from '@/services/profileService';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { finishLogin, SignInNotFinished, type SignInHolders } from '../finishLogin';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const mockNotif = jest.fn();
 jest.mock('@/services/notifService', () => ({ Notif: (deps: unknown) => mockNotif(deps) }));
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile();
 
 async function signedIn() {
   const { data } = await http.plainClient.post(`${double.url}/auth/v1/auth/token`, {

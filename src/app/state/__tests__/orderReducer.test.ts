@@ -1,22 +1,9 @@
 import type { Order, OrderPoint } from '@/services/types';
+import { testPoint } from '@/testing/orderPoints';
 import { bindOrderOperations, emptyOrder } from '../OrderController';
 import { makeEmptyOrder, orderReducer, type OrderAction } from '../orderReducer';
 
-const point = (id: string, fields: Partial<OrderPoint> = {}): OrderPoint => ({
-  id,
-  name: `Place ${id}`,
-  address: `Street ${id}`,
-  lat: 41.1,
-  lng: 29.0,
-  category: 'cafe',
-  items: [],
-  comment: '',
-  entrence: '',
-  appartment: '',
-  document: '',
-  price: 0,
-  ...fields,
-});
+const point = (id: string, fields: Partial<OrderPoint> = {}) => testPoint(id, { address: `Street ${id}`, ...fields });
 const item = (title: string) => ({ title, checked: null });
 
 /** Runs the holder's operations in a row, as a screen calls them, and returns the result. */

@@ -1,17 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { useStillShown } from '@/app/navigation/useStillShown';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
+import { useFormFields } from '@/lib/useFormFields';
 import { useKeyboardOpen } from '@/lib/useKeyboardOpen';
 import { changePass, isAnswer } from '@/services/authService';
 import { ChangePasswordView } from './ChangePasswordView';
 import { newPassErrors, noNewPassErrors, type NewPassErrors, type NewPassFields } from './profileForms';
 
-type FieldId = keyof NewPassFields;
+const emptyFields: NewPassFields = { pass: '', newPass: '', confirmPass: '' };
 
-const errorKeyOf: Record<FieldId, keyof NewPassErrors> = {
+const errorKeyOf: Record<keyof NewPassFields, keyof NewPassErrors> = {
   pass: 'passError',
   newPass: 'newPassError',
   confirmPass: 'confirmPassError',
@@ -19,19 +20,15 @@ const errorKeyOf: Record<FieldId, keyof NewPassErrors> = {
 
 export function ChangePasswordScreen() {
   const { openModal } = useModal();
-  const [fields, setFields] = useState<NewPassFields>({ pass: '', newPass: '', confirmPass: '' });
-  const [errors, setErrors] = useState<NewPassErrors>(noNewPassErrors);
+  const { fields, errors, setErrors, onSelect } = useFormFields<NewPassFields, NewPassErrors>(
+    emptyFields,
+    errorKeyOf,
+    noNewPassErrors,
+  );
   // The main button hides while the keyboard is up, as the field would sit under it.
   const keyboardShown = useKeyboardOpen();
 
   const shown = useStillShown();
-
-  const onSelect = useCallback((id: string, text: string) => {
-    if (!(id in errorKeyOf)) return;
-    const field = id as FieldId;
-    setFields((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [errorKeyOf[field]]: [] }));
-  }, []);
 
   const done = useCallback(async () => {
     const failed = newPassErrors(fields);
@@ -50,7 +47,7 @@ export function ChangePasswordScreen() {
     }
     // Whatever went wrong, refused or unanswered, the box is the same and has no button.
     openModal({ title: t('change_password_error'), text: t('change_password_error_message') });
-  }, [fields, openModal, shown]);
+  }, [fields, openModal, setErrors, shown]);
 
   const goBack = useCallback(() => history.back(), []);
   const enabled = fields.pass !== '' && fields.newPass !== '' && fields.confirmPass !== '';

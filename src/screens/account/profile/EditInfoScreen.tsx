@@ -6,6 +6,7 @@ import { useStillShown } from '@/app/navigation/useStillShown';
 import { useAuth } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
+import { useFormFields } from '@/lib/useFormFields';
 import { updateUser } from '@/services/profileService';
 import { EditInfoView } from './EditInfoView';
 import {
@@ -19,9 +20,7 @@ import {
 } from './profileForms';
 import { pickProfilePhoto, uploadProfilePhoto } from './profilePhoto';
 
-type FieldId = keyof EditInfoFields;
-
-const errorKeyOf: Record<FieldId, keyof EditInfoErrors> = {
+const errorKeyOf: Record<keyof EditInfoFields, keyof EditInfoErrors> = {
   fName: 'fNameError',
   lName: 'lNameError',
   phone: 'phoneError',
@@ -33,23 +32,19 @@ export function EditInfoScreen() {
   const { openModal } = useModal();
 
   // The form copies the profile once; later changes of the profile reach only the photo.
-  const [fields, setFields] = useState<EditInfoFields>(() => ({
-    fName: User.first_name ?? '',
-    lName: User.last_name ?? '',
-    phone: String(User.phone ?? ''),
-    email: User.email ?? '',
-  }));
-  const [errors, setErrors] = useState<EditInfoErrors>(noEditInfoErrors);
+  const { fields, errors, setErrors, onSelect } = useFormFields<EditInfoFields, EditInfoErrors>(
+    () => ({
+      fName: User.first_name ?? '',
+      lName: User.last_name ?? '',
+      phone: String(User.phone ?? ''),
+      email: User.email ?? '',
+    }),
+    errorKeyOf,
+    noEditInfoErrors,
+  );
   const [loader, setLoader] = useState(false);
 
   const shown = useStillShown();
-
-  const onSelect = useCallback((id: string, text: string) => {
-    if (!(id in errorKeyOf)) return;
-    const field = id as FieldId;
-    setFields((old) => ({ ...old, [field]: text }));
-    setErrors((old) => ({ ...old, [errorKeyOf[field]]: [] }));
-  }, []);
 
   const done = useCallback(async () => {
     const failed = editInfoErrors(fields);
@@ -68,7 +63,7 @@ export function EditInfoScreen() {
     }
     setUserLocal({ first_name: fName, last_name: lName, email });
     if (shown()) history.back();
-  }, [fields, openModal, setUserLocal, shown]);
+  }, [fields, openModal, setErrors, setUserLocal, shown]);
 
   const changePhoto = useCallback(async () => {
     setLoader(true);

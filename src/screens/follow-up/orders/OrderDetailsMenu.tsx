@@ -1,8 +1,9 @@
-import { Modal, Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { createStyles, wp } from '@/config/theme';
+import { OrderMenuLayer } from '../shared/OrderMenuLayer';
 
 export type OrderDetailsMenuProps = {
   visible: boolean;
@@ -15,17 +16,8 @@ const ENTRY_COLOUR = '#83569D';
 
 /** The order menu: "Map" and "Cancel" in a small box at the top right; a tap beside it closes it. */
 export function OrderDetailsMenu({ visible, onClose, openTracking, cancel }: OrderDetailsMenuProps) {
-  // Mounted only while shown: a closed window left in the page would keep its name without its role.
-  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label={t('orderMenu')}>
-      <Pressable
-        style={styles.fill}
-        onPress={onClose}
-        role="button"
-        aria-label={t('close')}
-        testID="order-menu-backdrop"
-      />
+    <OrderMenuLayer visible={visible} onClose={onClose} backdropTestID="order-menu-backdrop">
       <View style={styles.box} role="menu" testID="order-menu">
         <Pressable
           onPress={openTracking}
@@ -46,12 +38,11 @@ export function OrderDetailsMenu({ visible, onClose, openTracking, cancel }: Ord
           <DefaultText text={t('cancel2')} additionalStyles={styles.entryText} />
         </Pressable>
       </View>
-    </Modal>
+    </OrderMenuLayer>
   );
 }
 
 const styles = createStyles((v) => ({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   box: {
     position: 'absolute',
     right: 15,

@@ -12,6 +12,7 @@ import type { CourierProfile, Order, OrderRoute } from '@/services/types';
 import { OrderMoverSteper } from '../shared/OrderMoverSteper';
 import { stepperLength } from '../shared/orderProgress';
 import { ArrivalCountdown } from './ArrivalCountdown';
+import { PanelToggle } from './PanelToggle';
 import { courierName, litStars, placeLine } from './panelTexts';
 import { usePanelSlide } from './usePanelSlide';
 
@@ -67,16 +68,9 @@ export function CourierOnWayPanel({ Order, courier, polylines, onChat, onDetails
   return (
     <View style={styles.panel} testID="courier-panel">
       <Animated.View style={[styles.card, { transform: [{ translateY: offset }] }]}>
-        <Pressable
-          onPress={toggle}
-          style={styles.arrowButton}
-          role="button"
-          aria-label={t('trackingPanel')}
-          aria-expanded={!collapsed}
-          testID="courier-panel-arrow"
-        >
+        <PanelToggle collapsed={collapsed} onPress={toggle} style={styles.arrowButton} testID="courier-panel-arrow">
           <Image source={collapsed ? images.arrowup : images.arrowdown} style={styles.arrow} aria-hidden />
-        </Pressable>
+        </PanelToggle>
         <OrderMoverSteper step={Order.status} Order={Order} length={stepperLength(points.length)} />
         <ButtonText
           additionalStyles={styles.placeLine}

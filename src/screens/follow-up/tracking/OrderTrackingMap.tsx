@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/app/state/AuthController';
-import { mapValues, MapStyles } from '@/components/MapStyles';
+import { mapValues, MapStyles, routeLines } from '@/components/MapStyles';
 import { PlaceMarker } from '@/components/PlaceMarker';
 import { LazyMapView } from '@/platform/LazyMap';
-import type { LngLat, MapLine, MapMarker } from '@/platform/mapShapes';
+import type { LngLat, MapMarker } from '@/platform/mapShapes';
 import type { Order, OrderRoute } from '@/services/types';
 import { trackingLine, trackingMarkers } from './trackingMapShapes';
 
@@ -27,12 +27,7 @@ export function OrderTrackingMap({ Position, Order, polylines }: OrderTrackingMa
     return () => clearTimeout(timer);
   }, []);
 
-  const lines = useMemo<MapLine[]>(() => {
-    const coordinates = trackingLine(polylines);
-    return coordinates.length > 1
-      ? [{ id: 'route', coordinates, color: mapValues.routeColor, width: mapValues.routeWidth }]
-      : [];
-  }, [polylines]);
+  const lines = useMemo(() => routeLines(trackingLine(polylines)), [polylines]);
 
   const markers = useMemo<MapMarker[]>(
     () =>

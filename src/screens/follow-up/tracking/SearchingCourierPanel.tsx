@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { BigText, DefaultText, textFont } from '@/components/Texts';
@@ -7,6 +7,7 @@ import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import type { Order, OrderRoute } from '@/services/types';
+import { PanelToggle } from './PanelToggle';
 import { deliveryMethodText, deliveryOnText, distanceKm, estimateMinutes } from './panelTexts';
 import { usePanelSlide } from './usePanelSlide';
 
@@ -55,17 +56,10 @@ export function SearchingCourierPanel({ Order, polylines }: SearchingCourierPane
   return (
     <View style={styles.panel} testID="searching-panel">
       <Animated.View style={[styles.card, { transform: [{ translateY: offset }] }]}>
-        <Pressable
-          onPress={toggle}
-          style={styles.handle}
-          role="button"
-          aria-label={t('trackingPanel')}
-          aria-expanded={!collapsed}
-          testID="searching-panel-handle"
-        >
+        <PanelToggle collapsed={collapsed} onPress={toggle} style={styles.handle} testID="searching-panel-handle">
           <View style={styles.bar} />
           <View style={styles.bar} />
-        </Pressable>
+        </PanelToggle>
         <BigText text={t('lookingForCourier')} additionalStyles={styles.title} />
         <DefaultText text={t('severalMinutes')} />
         {spinner ? <Loading /> : null}

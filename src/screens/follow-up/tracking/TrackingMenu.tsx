@@ -1,8 +1,9 @@
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { createStyles, wp } from '@/config/theme';
+import { OrderMenuLayer } from '../shared/OrderMenuLayer';
 
 export type TrackingMenuProps = {
   visible: boolean;
@@ -14,16 +15,8 @@ export type TrackingMenuProps = {
 
 /** The order menu at the top right: the order's details, or its cancellation. */
 export function TrackingMenu({ visible, onDetails, onCancel, onClose }: TrackingMenuProps) {
-  if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={t('orderMenu')}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        role="button"
-        aria-label={t('close')}
-        testID="tracking-menu-backdrop"
-      />
+    <OrderMenuLayer visible={visible} onClose={onClose} backdropTestID="tracking-menu-backdrop">
       <View style={[styles.box, { top: wp(Platform.OS === 'ios' ? 20 : 12) }]} role="menu" aria-label={t('orderMenu')}>
         <Pressable onPress={onDetails} role="menuitem" style={styles.entry} testID="tracking-menu-details">
           <DefaultText text={t('details')} additionalStyles={styles.entryText} />
@@ -32,7 +25,7 @@ export function TrackingMenu({ visible, onDetails, onCancel, onClose }: Tracking
           <DefaultText text={t('cancel2')} additionalStyles={styles.entryText} />
         </Pressable>
       </View>
-    </Modal>
+    </OrderMenuLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createStyles, wp } from '@/config/theme';
+import { cardShadow } from '../shared/cardShadow';
 
 /** Room kept under a list so the lowered basket panel does not cover its last row. */
 export const BASKET_ROOM = 80;
@@ -10,17 +11,6 @@ export const TILE_SIZE = 75;
 export const CARD_PICTURE_BOX = 60;
 export const CARD_PICTURE = 56;
 export const CARD_ICON = 40;
-
-const shadow = Platform.select({
-  web: { boxShadow: '0px 2px 6px rgba(73, 0, 116, 0.12)' },
-  default: {
-    shadowColor: '#490074',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    elevation: 3,
-  },
-});
 
 /**
  * The layouts the catalogue lists and the map panels share: category tiles, place cards,
@@ -48,7 +38,7 @@ export const CatalogueStyles = createStyles((v) => ({
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
-    ...shadow,
+    ...cardShadow,
   },
   cardPictureBox: { width: CARD_PICTURE_BOX, height: CARD_PICTURE_BOX, alignItems: 'center', justifyContent: 'center' },
   cardPhoto: { width: CARD_PICTURE, height: CARD_PICTURE, borderRadius: 10 },
@@ -78,7 +68,7 @@ export const CatalogueStyles = createStyles((v) => ({
     backgroundColor: v.$white,
     borderRadius: 12,
     paddingHorizontal: 15,
-    ...shadow,
+    ...cardShadow,
   },
   searchInput: {
     flex: 1,

@@ -1,17 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createStyles } from '@/config/theme';
-
-const cardShadow = Platform.select({
-  web: { boxShadow: '0px 2px 6px rgba(73, 0, 116, 0.12)' },
-  default: {
-    shadowColor: '#490074',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    elevation: 3,
-  },
-});
+import { cardShadow } from '../shared/cardShadow';
 
 const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as object, default: {} });
 

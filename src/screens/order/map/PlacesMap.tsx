@@ -2,11 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/app/state/AuthController';
-import { mapValues, MapStyles } from '@/components/MapStyles';
+import { mapValues, MapStyles, routeLines } from '@/components/MapStyles';
 import { PlaceMarker } from '@/components/PlaceMarker';
 import { routeLine } from '@/lib/routeLine';
 import { LazyMapView } from '@/platform/LazyMap';
-import type { LngLat, MapLine, MapMarker, MapRegion } from '@/platform/mapShapes';
+import type { LngLat, MapMarker, MapRegion } from '@/platform/mapShapes';
 import type { Order, OrderPoint, OrderRoute } from '@/services/types';
 import { MapSearchBar } from './MapSearchBar';
 import { mapMarkers, passesRegionGate } from './mapMarkers';
@@ -80,12 +80,7 @@ export function PlacesMap(props: PlacesMapProps) {
     [orderStatus, setDelPoint, handleChangeLongPress],
   );
 
-  const lines = useMemo<MapLine[]>(() => {
-    const coordinates = routeLine(polylines);
-    return coordinates.length > 1
-      ? [{ id: 'route', coordinates, color: mapValues.routeColor, width: mapValues.routeWidth }]
-      : [];
-  }, [polylines]);
+  const lines = useMemo(() => routeLines(routeLine(polylines)), [polylines]);
 
   const markers: MapMarker[] = mapMarkers({ choosePlase, pointsOnMap, orderStatus, setDelPoint, Order, polylines }).map(
     (spec) => ({

@@ -1,11 +1,11 @@
-import { Image, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
-import { DefaultText, SmallButtonText, textFont } from '@/components/Texts';
+import { SmallButtonText, textFont } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
-import { BackHeader } from '../shared/BackHeader';
+import { CardScreen } from '../shared/CardScreen';
 import type { PromoOutcome } from './promoCheck';
 
 export type PromoCodeViewProps = {
@@ -39,64 +39,36 @@ function DashedLine({ color }: { color: string }) {
 export function PromoCodeView({ code, outcome, onChangeCode, confirm }: PromoCodeViewProps) {
   const { color, message } = OUTCOMES[outcome];
   return (
-    <View style={styles.screen}>
-      <BackHeader name={t('promoCode')} />
-      <View style={styles.body}>
-        <View style={styles.box}>
-          <View style={styles.heading}>
-            <View style={styles.circle}>
-              <Image source={images.promoicon} style={styles.icon} resizeMode="contain" aria-hidden />
-            </View>
-            <DefaultText text={t('promoCode')} additionalStyles={styles.headingText} />
-          </View>
-          <SmallButtonText text={t('code')} additionalStyles={styles.caption} />
-          <TextInput
-            style={styles.entry}
-            value={code}
-            onChangeText={onChangeCode}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={confirm}
-            accessibilityLabel={t('code')}
-            testID="promo-code"
-          />
-          <DashedLine color={color} />
-          <View testID="promo-message">
-            <SmallButtonText text={message ? t(message) : ''} additionalStyles={[styles.message, { color }]} />
-          </View>
+    <CardScreen
+      title={t('promoCode')}
+      icon={images.promoicon}
+      after={
+        <View style={styles.bottom}>
+          <Button title={t('confirm')} onPress={confirm} additionalStyles={styles.confirm} />
         </View>
+      }
+    >
+      <SmallButtonText text={t('code')} additionalStyles={styles.caption} />
+      <TextInput
+        style={styles.entry}
+        value={code}
+        onChangeText={onChangeCode}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={confirm}
+        accessibilityLabel={t('code')}
+        testID="promo-code"
+      />
+      <DashedLine color={color} />
+      <View testID="promo-message">
+        <SmallButtonText text={message ? t(message) : ''} additionalStyles={[styles.message, { color }]} />
       </View>
-      <View style={styles.bottom}>
-        <Button title={t('confirm')} onPress={confirm} additionalStyles={styles.confirm} />
-      </View>
-    </View>
+    </CardScreen>
   );
 }
 
 const styles = createStyles((v) => ({
-  screen: { flex: 1, backgroundColor: v.$background },
-  body: { flex: 1, alignItems: 'center', paddingTop: hp(3) },
-  box: {
-    width: wp(90),
-    borderRadius: wp(4),
-    borderWidth: 1,
-    borderColor: v.$purpleLight,
-    backgroundColor: v.$white,
-    padding: wp(5),
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(2) },
-  circle: {
-    width: wp(10),
-    height: wp(10),
-    borderRadius: wp(5),
-    backgroundColor: v.$purpleLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: wp(3),
-  },
-  icon: { width: wp(5.5), height: wp(5.5) },
-  headingText: { fontWeight: 'bold' },
   caption: { color: v.$purple },
   entry: {
     width: LINE_WIDTH,

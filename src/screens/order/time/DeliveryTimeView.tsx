@@ -1,4 +1,4 @@
-import { Image, Pressable, TouchableOpacity, View } from 'react-native';
+import { Pressable, TouchableOpacity, View } from 'react-native';
 
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
@@ -12,7 +12,7 @@ import {
   type DayAnswer,
   type PickerMode,
 } from '@/platform/dateTimePicker';
-import { BackHeader } from '../shared/BackHeader';
+import { CardScreen } from '../shared/CardScreen';
 import { DATE_PLACEHOLDER, WINDOW_PLACEHOLDER, dateShown, windowShown } from './deliveryTime';
 
 export type OpenPicker = 'none' | PickerMode;
@@ -93,81 +93,51 @@ export function DeliveryTimeView(props: DeliveryTimeViewProps) {
   const dateText = start ? dateShown(start) : DATE_PLACEHOLDER;
   const windowText = start ? windowShown(start) : WINDOW_PLACEHOLDER;
   return (
-    <View style={styles.screen}>
-      <BackHeader name={t('deliveryTime')} />
-      <View style={styles.body}>
-        <View style={styles.box}>
-          <View style={styles.heading}>
-            <View style={styles.circle}>
-              <Image source={images.time} style={styles.icon} resizeMode="contain" aria-hidden />
-            </View>
-            <DefaultText text={t('deliveryTime')} additionalStyles={styles.headingText} />
-          </View>
-          <View style={styles.choices} accessibilityRole="radiogroup">
-            <Choice text={t('asap2')} chosen={asap} onPress={props.chooseAsap} testID="time-asap" />
-            <Choice text={t('specificTime')} chosen={!asap} onPress={props.chooseSpecific} testID="time-specific" />
-          </View>
-          {asap ? null : (
-            <View testID="time-fields">
-              <DefaultText text={t('date')} additionalStyles={styles.label} />
-              <PickerField
-                mode="date"
-                value={start ?? now}
-                minimumDate={now}
-                label={t('date')}
-                testID="time-date"
-                onDay={props.onDay}
-                onClock={props.onClock}
-                onOpenWheel={() => props.openWheel('date')}
-              >
-                <DefaultText text={dateText} additionalStyles={[styles.value, !start && styles.placeholder]} />
-              </PickerField>
-              <DashedDivider />
-              <DefaultText text={t('time')} additionalStyles={styles.label} />
-              <PickerField
-                mode="time"
-                value={start ?? now}
-                label={t('time')}
-                testID="time-time"
-                onDay={props.onDay}
-                onClock={props.onClock}
-                onOpenWheel={() => props.openWheel('time')}
-              >
-                <DefaultText text={windowText} additionalStyles={[styles.value, !start && styles.placeholder]} />
-              </PickerField>
-              <DashedDivider />
-            </View>
-          )}
-        </View>
+    <CardScreen
+      title={t('deliveryTime')}
+      icon={images.time}
+      after={pickerStyle === 'wheel' && openPicker !== 'none' ? <WheelSheet {...props} mode={openPicker} /> : null}
+    >
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        <Choice text={t('asap2')} chosen={asap} onPress={props.chooseAsap} testID="time-asap" />
+        <Choice text={t('specificTime')} chosen={!asap} onPress={props.chooseSpecific} testID="time-specific" />
       </View>
-      {pickerStyle === 'wheel' && openPicker !== 'none' ? <WheelSheet {...props} mode={openPicker} /> : null}
-    </View>
+      {asap ? null : (
+        <View testID="time-fields">
+          <DefaultText text={t('date')} additionalStyles={styles.label} />
+          <PickerField
+            mode="date"
+            value={start ?? now}
+            minimumDate={now}
+            label={t('date')}
+            testID="time-date"
+            onDay={props.onDay}
+            onClock={props.onClock}
+            onOpenWheel={() => props.openWheel('date')}
+          >
+            <DefaultText text={dateText} additionalStyles={[styles.value, !start && styles.placeholder]} />
+          </PickerField>
+          <DashedDivider />
+          <DefaultText text={t('time')} additionalStyles={styles.label} />
+          <PickerField
+            mode="time"
+            value={start ?? now}
+            label={t('time')}
+            testID="time-time"
+            onDay={props.onDay}
+            onClock={props.onClock}
+            onOpenWheel={() => props.openWheel('time')}
+          >
+            <DefaultText text={windowText} additionalStyles={[styles.value, !start && styles.placeholder]} />
+          </PickerField>
+          <DashedDivider />
+        </View>
+      )}
+    </CardScreen>
   );
 }
 
 const styles = createStyles((v) => ({
-  screen: { flex: 1, backgroundColor: v.$background },
-  body: { flex: 1, alignItems: 'center', paddingTop: hp(3) },
-  box: {
-    width: wp(90),
-    borderRadius: wp(4),
-    borderWidth: 1,
-    borderColor: v.$purpleLight,
-    backgroundColor: v.$white,
-    padding: wp(5),
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: hp(2) },
-  circle: {
-    width: wp(10),
-    height: wp(10),
-    borderRadius: wp(5),
-    backgroundColor: v.$purpleLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: wp(3),
-  },
-  icon: { width: wp(5.5), height: wp(5.5) },
-  headingText: { fontWeight: 'bold' },
   choices: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: hp(2) },
   choice: { width: wp(38), height: wp(11), borderRadius: wp(5.5), alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: v.$activePurple },

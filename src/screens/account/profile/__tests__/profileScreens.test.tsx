@@ -1,28 +1,22 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useContext, useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { history } from '@/app/navigation/history';
-import { AuthController, useAuth, type AuthContextValue } from '@/app/state/AuthController';
-import { ChatController } from '@/app/state/ChatController';
-import { ErrorController, ModalContext } from '@/app/state/ErrorController';
-import { LangController } from '@/app/state/LangController';
 import { titleCase } from '@/components/Texts';
 import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import * as http from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
+import { held, seededAccount, showSignedIn } from '@/testing/holders';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { EditInfoScreen } from '../EditInfoScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { SupportScreen } from '../SupportScreen';
-// As the app chunk does: the holders get the HTTP layer and the socket client.
-import '@/app/state/connectSignInParts';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStorage;
@@ -30,72 +24,13 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 jest.mock('@/services/photo', () => ({ photo: jest.fn() }));
 const picker = jest.requireMock('@/services/photo') as { photo: jest.Mock };
 
-const active = { phone: 905551112233, password: 'movra-demo-1', type: 'client' };
+const double = doubleForFile({ freshStore: true });
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
-
-// The holder's current record, read by the tests after each render.
-const held: { auth?: AuthContextValue } = {};
-function Grab() {
-  const value = useAuth();
-  useEffect(() => {
-    held.auth = value;
-  });
-  return null;
-}
-const auth = new Proxy({} as AuthContextValue, { get: (_target, key) => Reflect.get(held.auth ?? {}, key) });
-
-/** What the message box holds, drawn as plain texts. */
-function ModalProbe() {
-  const { modal } = useContext(ModalContext);
-  if (!modal.type) return null;
-  return (
-    <>
-      <Text testID="probe-title">{modal.payload.title ?? ''}</Text>
-      <Text testID="probe-text">{modal.payload.text ?? ''}</Text>
-    </>
-  );
-}
-
-function Holders({ children }: { children: ReactNode }) {
-  return (
-    <ErrorController>
-      <AuthController>
-        <LangController>
-          <ChatController>
-            <Grab />
-            {children}
-            <ModalProbe />
-          </ChatController>
-        </LangController>
-      </AuthController>
-    </ErrorController>
-  );
-}
-
-/** Renders a screen on `path`, signed in as the seeded active user through the real holders. */
-async function showSignedIn(element: ReactNode, path: string) {
+/** Shows a screen on `path`, signed in as the seeded active user through the real holders. */
+async function showOnPath(element: ReactElement, path: string) {
   history.push('/main');
   history.push(path);
-  const view = render(<Holders>{null}</Holders>);
-  const { data: pair } = await http.plainClient.post(`${config.authApi}auth/token`, active);
-  await act(() => auth.setTokenFunc(pair));
-  const profile = await http.getClient().get(`${config.profileApi}user`);
-  act(() =>
-    auth.setUserDataFunc(
-      profile,
-      [],
-      { data: [] },
-      { data: { WORK_AREA: [], FOOT: true, BICYCLE: false, BIKE: false, CAR: false } },
-    ),
-  );
-  // The screen comes after the sign-in, as it does in the app: forms copy the profile at mount.
-  view.rerender(<Holders>{element}</Holders>);
-  return pair;
+  await showSignedIn(element);
 }
 
 const modalTitle = () => screen.queryByTestId('probe-title')?.props.children;
@@ -105,7 +40,6 @@ const modalText = () => screen.queryByTestId('probe-text')?.props.children;
 const tap = (title: string) => fireEvent(screen.getByRole('button', { name: title }), 'pressOut');
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   http.resetClient();
   picker.photo.mockReset();
@@ -115,7 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('EditInfoScreen', () => {
   it('saves names and e-mail without the phone, merges them and goes back', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     const put = jest.spyOn(http.getClient(), 'put');
     fireEvent(screen.getByDisplayValue('Deniz'), 'changeText', 'Derya');
     fireEvent(screen.getByDisplayValue('deniz@example.com'), 'changeText', '');
@@ -128,11 +62,11 @@ describe('EditInfoScreen', () => {
       email: '',
     });
     // The holder's state reaches the probe with the next render, which may come after the step back.
-    await waitFor(() => expect(auth.User).toMatchObject({ first_name: 'Derya', email: '' }));
+    await waitFor(() => expect(held.auth.User).toMatchObject({ first_name: 'Derya', email: '' }));
   });
 
   it('sends nothing for a one-letter name and shows the rule under it', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     const put = jest.spyOn(http.getClient(), 'put');
     fireEvent(screen.getByDisplayValue('Deniz'), 'changeText', 'D');
     await act(async () => tap(t('done')));
@@ -143,41 +77,41 @@ describe('EditInfoScreen', () => {
   });
 
   it('keeps the old name and the typed text when the save is refused', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     await double.control('fault', { method: 'PUT', path: '/profile/v1/user', status: 400, body: 'bad' });
     fireEvent(screen.getByDisplayValue('Deniz'), 'changeText', 'Derya');
     await act(async () => tap(t('done')));
 
     await waitFor(() => expect(modalTitle()).toBe(t('someError')));
     expect(modalText()).toBe('ERR_BAD_REQUEST');
-    expect(auth.User.first_name).toBe('Deniz');
+    expect(held.auth.User.first_name).toBe('Deniz');
     expect(screen.getByDisplayValue('Derya')).toBeTruthy();
     expect(history.location.pathname).toBe('/editinfo');
   });
 
   it('ends quietly when the chooser is closed without a photo', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     picker.photo.mockRejectedValue(new Error('Photo picking cancelled'));
     await act(async () => fireEvent.press(screen.getByTestId('edit-photo')));
     expect(modalTitle()).toBeUndefined();
-    expect(auth.User.photo).toBe('');
+    expect(held.auth.User.photo).toBe('');
   });
 
   it('shows the failure and keeps the old photo when a step of the upload is refused', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     picker.photo.mockResolvedValue({ ava: { uri: 'file:///tmp/a.jpg' }, photoName: 'a.jpg', mime: 'image/jpeg' });
     await double.control('fault', { method: 'PUT', path: '/document/v1/document', status: 500, body: 'down' });
     await act(async () => fireEvent.press(screen.getByTestId('edit-photo')));
 
     await waitFor(() => expect(modalTitle()).toBeTruthy());
     expect(modalText()).toBe('');
-    expect(auth.User.photo).toBe('');
+    expect(held.auth.User.photo).toBe('');
     // The spinner is gone: the button takes taps again.
     expect(screen.getByTestId('edit-photo').props.accessibilityState?.disabled).toBeFalsy();
   });
 
   it('pushes the password and deletion screens beside itself', async () => {
-    await showSignedIn(<EditInfoScreen />, '/editinfo');
+    await showOnPath(<EditInfoScreen />, '/editinfo');
     fireEvent.press(screen.getByTestId('edit-change-password'));
     expect(history.location.pathname).toBe('/createnewpass');
   });
@@ -192,16 +126,19 @@ describe('ChangePasswordScreen', () => {
   };
 
   it('changes the password and goes back', async () => {
-    await showSignedIn(<ChangePasswordScreen />, '/createnewpass');
+    await showOnPath(<ChangePasswordScreen />, '/createnewpass');
     fill('movra-demo-1', 'new-password', 'new-password');
     await act(async () => tap(t('done')));
     await waitFor(() => expect(history.location.pathname).toBe('/main'));
-    const login = await http.plainClient.post(`${config.authApi}auth/token`, { ...active, password: 'new-password' });
+    const login = await http.plainClient.post(`${config.authApi}auth/token`, {
+      ...seededAccount,
+      password: 'new-password',
+    });
     expect(login.data.accessToken).toBeTruthy();
   });
 
   it('shows the box and keeps the fields when the present password is wrong', async () => {
-    await showSignedIn(<ChangePasswordScreen />, '/createnewpass');
+    await showOnPath(<ChangePasswordScreen />, '/createnewpass');
     fill('wrong-password', 'new-password', 'new-password');
     await act(async () => tap(t('done')));
     await waitFor(() => expect(modalTitle()).toBe(t('change_password_error')));
@@ -211,7 +148,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('sends nothing when a rule fails', async () => {
-    await showSignedIn(<ChangePasswordScreen />, '/createnewpass');
+    await showOnPath(<ChangePasswordScreen />, '/createnewpass');
     const put = jest.spyOn(http.getClient(), 'put');
     fill('1234567', 'new-password', 'new-passwor');
     await act(async () => tap(t('done')));
@@ -223,7 +160,7 @@ describe('ChangePasswordScreen', () => {
 
 describe('signing out and deleting the account', () => {
   it('log-out sends nothing, leaves no token behind and opens "/entry"', async () => {
-    await showSignedIn(<ProfileScreen />, '/main');
+    await showOnPath(<ProfileScreen />, '/main');
     storage.values.set('tempData', 'x');
     const sent = jest.spyOn(http.getClient(), 'request');
     await act(async () => fireEvent.press(screen.getByTestId('profile-logout')));
@@ -232,11 +169,11 @@ describe('signing out and deleting the account', () => {
     expect(sent).not.toHaveBeenCalled();
     expect([...storage.values.keys()]).toEqual([]);
     expect(http.getClient().defaults.headers.common.Authorization).toBeUndefined();
-    expect(auth.User.first_name).toBe('');
+    expect(held.auth.User.first_name).toBe('');
   });
 
   it('a refused deletion shows the error box and leaves the user signed in', async () => {
-    await showSignedIn(<DeleteAccountScreen />, '/deleteacc');
+    await showOnPath(<DeleteAccountScreen />, '/deleteacc');
     await double.control('fault', {
       method: 'DELETE',
       path: '/auth/v1/auth/delete_user_credentials',
@@ -248,25 +185,25 @@ describe('signing out and deleting the account', () => {
     await waitFor(() => expect(modalTitle()).toBe(t('someError')));
     expect(history.location.pathname).toBe('/deleteacc');
     expect(storage.values.get('token')).toBeTruthy();
-    expect(auth.User.first_name).toBe('Deniz');
+    expect(held.auth.User.first_name).toBe('Deniz');
   });
 
   it('an accepted deletion tells the user and signs out', async () => {
-    await showSignedIn(<DeleteAccountScreen />, '/deleteacc');
+    await showOnPath(<DeleteAccountScreen />, '/deleteacc');
     await act(async () => tap(titleCase(t('delete'))));
 
     await waitFor(() => expect(history.location.pathname).toBe('/entry'));
     expect(modalTitle()).toBe(t('deleteAcauntTitle'));
     await waitFor(() => expect([...storage.values.keys()]).toEqual([]));
     expect(http.getClient().defaults.headers.common.Authorization).toBeUndefined();
-    const login = await http.plainClient.post(`${config.authApi}auth/token`, active).catch((e) => e.response);
+    const login = await http.plainClient.post(`${config.authApi}auth/token`, seededAccount).catch((e) => e.response);
     expect(login.status).toBe(400);
   });
 });
 
 describe('SupportScreen', () => {
   it('sends the text as typed and empties the field before any answer', async () => {
-    await showSignedIn(<SupportScreen />, '/support');
+    await showOnPath(<SupportScreen />, '/support');
     let answer: () => void = () => undefined;
     const post = jest
       .spyOn(http.getClient(), 'post')

@@ -11,9 +11,9 @@ import { isUploaded, uploadLocalFile } from '@/services/documentService';
 import { getContent } from '@/services/fileCache';
 import type { ChatRecord, SendMessagePayload } from '@/services/types';
 import { ChatHolder, chatMessage, fakeSocket, type FakeSocket } from '@/testing/chatHarness';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { holders, signInWithHolders } from '@/testing/signedInHolders';
+import { held, signInWithHolders } from '@/testing/holders';
 import { history } from '@/app/navigation/history';
 import { MessangerScreen } from '../MessangerScreen';
 
@@ -53,14 +53,9 @@ const device = jest.mocked(voice);
 // Each test signs in for real against the double: room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -76,7 +71,7 @@ const dataUri = (mime: string, text = 'bytes of a file') =>
 async function showMessenger(extra: ChatRecord['messages'] = []): Promise<FakeSocket> {
   const session = await signInWithHolders();
   const io = fakeSocket();
-  const userId = holders.auth.User.id;
+  const userId = held.auth.User.id;
   const chats: ChatRecord[] = [
     { _id: 'o1', isSupport: false, messages: extra },
     { _id: 's1', isSupport: true, orderId: 'o1', messages: [] },

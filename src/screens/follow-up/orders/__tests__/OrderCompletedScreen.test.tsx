@@ -7,9 +7,9 @@ import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
 import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { createCashOrder, holders, loadOrder, signInWithHolders } from '@/testing/signedInHolders';
+import { createCashOrder, held, loadOrder, signInWithHolders } from '@/testing/holders';
 import { OrderCompletedScreen, SUBMIT_REVIEW_EVENT } from '../OrderCompletedScreen';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
@@ -18,14 +18,9 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 // Each test signs in for real against the double (the password key takes its time): room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   clearSentAnalytics();
   history.replace('/app/home');
@@ -40,7 +35,7 @@ async function showCompleted() {
   const orderId = await createCashOrder();
   await double.control('order/state', { orderId, state: 'completed', stage: 2 });
   const order = await loadOrder(orderId);
-  act(() => holders.order.setOrder(order));
+  act(() => held.order.setOrder(order));
   session.show(<OrderCompletedScreen />);
   return { orderId, order };
 }
@@ -73,9 +68,9 @@ it('rates the courier with four stars and a comment, sends one review, reloads t
   expect(sentAnalytics().filter((r) => r.kind === 'event' && r.name === SUBMIT_REVIEW_EVENT)).toEqual([
     { kind: 'event', name: SUBMIT_REVIEW_EVENT, params: { status: 'Click' } },
   ]);
-  expect(holders.auth.OrderList.map((order) => [order._id, order.status.state])).toEqual([[orderId, 'completed']]);
-  expect(holders.order.Order.point).toEqual([]);
-  expect(holders.order.Order.status.state).toBe('');
+  expect(held.auth.OrderList.map((order) => [order._id, order.status.state])).toEqual([[orderId, 'completed']]);
+  expect(held.order.Order.point).toEqual([]);
+  expect(held.order.Order.status.state).toBe('');
 });
 
 it('shows the thank-you look with Submit disabled while the history is on its way', async () => {
@@ -105,12 +100,12 @@ it('still offers the rating when the courier cannot be loaded, and sends rating 
 it('clears the order and goes home when the history reload fails, keeping the list it had', async () => {
   await showCompleted();
   await screen.findByText('Zeynep Aydın');
-  const listBefore = holders.auth.OrderList;
+  const listBefore = held.auth.OrderList;
   await double.control('fault', { method: 'POST', path: '/client/history', status: 500 });
   await act(async () => pressSubmit());
   await waitFor(() => expect(history.location.pathname).toBe('/app/home'));
-  expect(holders.auth.OrderList).toBe(listBefore);
-  expect(holders.order.Order.point).toEqual([]);
+  expect(held.auth.OrderList).toBe(listBefore);
+  expect(held.order.Order.point).toEqual([]);
 });
 
 it('goes home and sends nothing when no order is held (a reload of the route)', async () => {

@@ -5,9 +5,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { createCashOrder, holders, loadOrder, Routed, signInWithHolders } from '@/testing/signedInHolders';
+import { createCashOrder, held, loadOrder, signInWithHolders } from '@/testing/holders';
+import { Routed } from '@/testing/historyRouter';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
@@ -16,14 +17,9 @@ const storage = jest.requireMock('@/platform/secureStorage') as MemorySecureStor
 // Each test signs in for real against the double (the password key takes its time): room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   history.replace('/app/home');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -57,9 +53,9 @@ it('shows a pending order: title, progress line, points, order and price cards a
   expect(within(screen.getByTestId('order-card')).getByText(`${t('By2')} ${t('bike')}`)).toBeTruthy();
   expect(within(screen.getByTestId('order-card')).getByText(t('asap'))).toBeTruthy();
   expect(within(screen.getByTestId('price-card')).getByText('-')).toBeTruthy();
-  expect(holders.order.Order._id).toBe(orderId);
+  expect(held.order.Order._id).toBe(orderId);
   // On the wire the category is the table's key name; the held order has its marker name.
-  expect(holders.order.Order.point.map((p) => p.category)).toEqual(['cafe', 'adress']);
+  expect(held.order.Order.point.map((p) => p.category)).toEqual(['cafe', 'adress']);
 
   fireEvent.press(screen.getByTestId('track-button'));
   expect(history.location.pathname).toBe(`/map/order/search/${orderId}`);
@@ -105,7 +101,7 @@ it('keeps the open section when the order is loaded again', async () => {
   expect(screen.getByText('Extra napkins please')).toBeTruthy();
   // The courier ticks the item and leaves; the next load brings the order as it is now.
   await double.control('order/advance', { orderId, steps: 2 });
-  await act(async () => holders.order.setOrder(await loadOrder(orderId)));
+  await act(async () => held.order.setOrder(await loadOrder(orderId)));
   expect(screen.getByTestId('point-header-0')).toBeExpanded();
   expect(screen.getAllByTestId('item-ticked', { includeHiddenElements: true })).toHaveLength(1);
 });
@@ -122,9 +118,9 @@ it('drops a load that answers after the route moved to another order', async () 
     </Routed>,
   );
   act(() => history.push(`/orderlist/${other}`));
-  await waitFor(() => expect(holders.order.Order._id).toBe(other));
+  await waitFor(() => expect(held.order.Order._id).toBe(other));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(holders.order.Order._id).toBe(other);
+  expect(held.order.Order._id).toBe(other);
 });
 
 it('cancels through the menu: the fee without the currency, then the list, home and the cleared order', async () => {
@@ -139,10 +135,10 @@ it('cancels through the menu: the fee without the currency, then the list, home 
   await waitFor(() => expect(screen.getByTestId('probe-text').props.children).toBe(`${t('cancelText2')}  15`));
   expect(screen.queryByTestId('order-menu')).toBeNull();
 
-  await act(async () => holders.modal.modal.payload.buttonFunc?.());
+  await act(async () => held.modal.modal.payload.buttonFunc?.());
   await waitFor(() => expect(history.location.pathname).toBe('/app/home'));
-  expect(holders.modal.modal.type).toBe('');
-  expect(holders.order.Order.point).toEqual([]);
+  expect(held.modal.modal.type).toBe('');
+  expect(held.order.Order.point).toEqual([]);
   // A cash order owes its fee until it is paid by card: the reloaded list says so.
-  expect(holders.auth.OrderList.find((o) => o._id === orderId)?.status.state).toBe('cancel_processing');
+  expect(held.auth.OrderList.find((o) => o._id === orderId)?.status.state).toBe('cancel_processing');
 });

@@ -5,9 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { history } from '@/app/navigation/history';
 import { t } from '@/config/i18n';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import type { MemorySecureStorage } from '@/testing/memorySecureStorage';
-import { createCashOrder, holders, loadOrder, Routed, signInWithHolders } from '@/testing/signedInHolders';
+import { createCashOrder, held, loadOrder, signInWithHolders } from '@/testing/holders';
+import { Routed } from '@/testing/historyRouter';
 import { ScheduledOrderScreen } from '../ScheduledOrderScreen';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
@@ -18,14 +19,9 @@ jest.mock('dayjs', () => require('@/testing/fixedZone').dayjsInZone(180));
 // Each test signs in for real against the double (the password key takes its time): room on a busy machine.
 jest.setTimeout(20000);
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   storage.values.clear();
   history.replace('/app/home');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -96,7 +92,7 @@ it('cancels the order with the fee flow: confirmation, then the reloaded list an
   await waitFor(() => expect(screen.getByTestId('probe-title').props.children).toBe(t('cancelTitle')));
   expect(screen.getByTestId('probe-text').props.children).toBe(`${t('cancelText1')}  `);
 
-  await act(async () => holders.modal.modal.payload.buttonFunc?.());
+  await act(async () => held.modal.modal.payload.buttonFunc?.());
   await waitFor(() => expect(history.location.pathname).toBe('/app/home'));
-  expect(holders.auth.OrderList.find((o) => o._id === orderId)?.status.state).toBe('canceled');
+  expect(held.auth.OrderList.find((o) => o._id === orderId)?.status.state).toBe('canceled');
 });

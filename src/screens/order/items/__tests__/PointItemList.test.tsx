@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { history } from '@/app/navigation/history';
 import { OrderContext, OrderController, type OrderContextValue } from '@/app/state/OrderController';
 import type { OrderPoint, PointItem } from '@/services/types';
+import { testPoint } from '@/testing/orderPoints';
 import { PointItemList } from '../PointItemList';
 
 // The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
@@ -12,22 +13,7 @@ jest.setTimeout(20000);
 
 // The icon font loads asynchronously and would redraw after each test; a plain element will do.
 
-const point = (id: string, fields: Partial<OrderPoint> = {}): OrderPoint => ({
-  id,
-  name: `Place ${id}`,
-  address: 'Sarıyer',
-  lat: 41.1,
-  lng: 29.0,
-  category: 'cafe',
-  items: [],
-  comment: '',
-  entrence: '',
-  appartment: '',
-  document: '',
-  price: 0,
-  type: 'googlePlace',
-  ...fields,
-});
+const point = testPoint;
 const chainItem = (id: string, amount: number, title = `Item ${id}`): PointItem => ({
   title,
   checked: null,

@@ -11,7 +11,7 @@ import { t } from '@/config/i18n';
 import { clearSentAnalytics, sentAnalytics, setAnalyticsSink } from '@/platform/analytics';
 import * as http from '@/services/http';
 import type { Order, PointItem } from '@/services/types';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { held, seededToken, showSignedIn } from '@/testing/holders';
 import { testPoint } from '@/testing/orderHarness';
 import { newOrderRequest } from '../newOrderRequest';
@@ -23,14 +23,9 @@ jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStora
 jest.setTimeout(20_000);
 configure({ asyncUtilTimeout: 5000 });
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   http.resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setAnalyticsSink({ setUserId: () => undefined, logEvent: () => undefined });

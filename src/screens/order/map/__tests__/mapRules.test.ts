@@ -1,4 +1,5 @@
 import type { ClientAddress, Order, OrderPoint, OrderRoute } from '@/services/types';
+import { testPoint } from '@/testing/orderPoints';
 import { backSteps } from '../backRules';
 import { deliveryPointFromAddress, deliveryPointFromPlace, deliveryPointTaken } from '../deliveryPoint';
 import { mapMarkers, passesRegionGate, type MarkerInputs } from '../mapMarkers';
@@ -16,20 +17,7 @@ const place = (id: string, extra: Partial<MapPlace> = {}): MapPlace => ({
   ...extra,
 });
 
-const point = (id: string, category = 'cafe'): OrderPoint => ({
-  id,
-  name: `Point ${id}`,
-  address: '',
-  lat: 41.1,
-  lng: 29.01,
-  category,
-  items: [],
-  comment: '',
-  entrence: '',
-  appartment: '',
-  document: '',
-  price: 0,
-});
+const point = (id: string, category = 'cafe') => testPoint(id, { category });
 
 const route: OrderRoute = { route: '{}', estimate: 1, deliveryPrice: 1, distancePrice: 1, distance: 1 };
 

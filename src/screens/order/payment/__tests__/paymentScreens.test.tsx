@@ -10,7 +10,7 @@ import { config } from '@/config/config';
 import { t } from '@/config/i18n';
 import * as http from '@/services/http';
 import type { Order, SavedCard } from '@/services/types';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { held, seededToken, showSignedIn } from '@/testing/holders';
 import { AddCardScreen } from '../AddCardScreen';
 import { CancelPaymentCardListScreen } from '../CancelPaymentCardListScreen';
@@ -22,14 +22,9 @@ jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStora
 jest.setTimeout(20_000);
 configure({ asyncUtilTimeout: 5000 });
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   http.resetClient();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -73,6 +68,24 @@ async function createCardOrder(token: string, cardId: string): Promise<string> {
     { headers: { Authorization: `Bearer ${token}` } },
   );
   return answer.data.orderId;
+}
+
+/**
+ * A card order whose charge failed, with a slow retry: the card list opened for the retry from
+ * the search route, and a spy on the requests it sends from then on.
+ */
+async function showFailedChargeRetry() {
+  const token = await seededToken();
+  const card = await storeCard(token);
+  const orderId = await createCardOrder(token, card._id);
+  await double.control('order/state', { orderId, state: 'payment_fail' });
+  await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
+  history.push(`/map/order/search/${orderId}`);
+  pushRoute('/cardlist', { state: 'payment_fail', orderId });
+  const { view } = await showSignedIn(<CardListScreen />);
+  await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
+  const post = jest.spyOn(http.getClient(), 'post');
+  return { card, orderId, view, post };
 }
 
 function fill(number: string, exp = '1230', cvv = '123', holder = 'Deniz Yilmaz') {
@@ -213,16 +226,7 @@ describe('CardListScreen', () => {
   });
 
   it('for a failed charge: retries with the tapped card, goes back at once, then opens the tracking route', async () => {
-    const token = await seededToken();
-    const card = await storeCard(token);
-    const orderId = await createCardOrder(token, card._id);
-    await double.control('order/state', { orderId, state: 'payment_fail' });
-    await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
-    history.push(`/map/order/search/${orderId}`);
-    pushRoute('/cardlist', { state: 'payment_fail', orderId });
-    const { view } = await showSignedIn(<CardListScreen />);
-    await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
-    const post = jest.spyOn(http.getClient(), 'post');
+    const { card, orderId, view, post } = await showFailedChargeRetry();
 
     await act(async () => fireEvent.press(screen.getByTestId(`card-${card._id}`)));
     // Back at once, before the service has answered; the route leaves with the screen.
@@ -242,16 +246,7 @@ describe('CardListScreen', () => {
   });
 
   it('a retry that succeeds after the user moved on leaves them where they are', async () => {
-    const token = await seededToken();
-    const card = await storeCard(token);
-    const orderId = await createCardOrder(token, card._id);
-    await double.control('order/state', { orderId, state: 'payment_fail' });
-    await double.control('fault', { method: 'POST', path: '/client/retry_complete', delayMs: 200 });
-    history.push(`/map/order/search/${orderId}`);
-    pushRoute('/cardlist', { state: 'payment_fail', orderId });
-    const { view } = await showSignedIn(<CardListScreen />);
-    await waitFor(() => expect(screen.getByTestId(`card-${card._id}`)).toBeTruthy());
-    const post = jest.spyOn(http.getClient(), 'post');
+    const { card, view, post } = await showFailedChargeRetry();
 
     await act(async () => fireEvent.press(screen.getByTestId(`card-${card._id}`)));
     view.rerender(<></>);

@@ -10,7 +10,7 @@ import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
 import * as orderService from '@/services/orderService';
 import type { PromoCode } from '@/services/types';
-import { startDouble, type TestDouble } from '@/testing/double';
+import { doubleForFile } from '@/testing/double';
 import { Holders, held, showSignedIn } from '@/testing/holders';
 import { PromoCodeScreen } from '../PromoCodeScreen';
 import { checkPromo, promoCodeAfter, promoListOf } from '../promoCheck';
@@ -49,14 +49,9 @@ describe('checkPromo', () => {
 jest.setTimeout(20_000);
 configure({ asyncUtilTimeout: 5000 });
 
-let double: TestDouble;
-beforeAll(async () => {
-  double = await startDouble();
-});
-afterAll(() => double.close());
+const double = doubleForFile({ freshStore: true });
 
 beforeEach(async () => {
-  await double.control('reset');
   http.resetClient();
   clearSentAnalytics();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
