@@ -1,3 +1,4 @@
+import { history } from '@/app/navigation/history';
 import { storedSessionHint } from '@/services/session';
 import { loadAppChunk } from './loadAppChunk';
 
@@ -10,4 +11,8 @@ require('expo/src/async-require');
 // app chunk at once, so it is fetched while the rest of the start bundle is still being run. A
 // signed-out start leaves it alone: the entry screen draws first and the shell asks for the chunk
 // once it has been painted, so the chunk never competes with the start bundle.
-if (storedSessionHint()) loadAppChunk().catch(() => undefined);
+const stored = storedSessionHint();
+if (stored) loadAppChunk().catch(() => undefined);
+// Without a stored sign-in the start would only lead to the entry screen: the first draw is the
+// entry screen itself, with no start screen and no round through the start before it.
+if (stored === false) history.replace('/entry');
