@@ -16,7 +16,7 @@ import { expect, openFromMenu, signIn, test } from './fixtures';
 const WARM_UP = 2;
 /** Pairs per start check (cheap: two page loads); the map's pairs each sign in and walk to it. */
 const PAIRS = 16;
-const MAP_PAIRS = 12;
+const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
  * The signed-in start is not yet within its limit (about 3 on this machine: the start bundle, the
