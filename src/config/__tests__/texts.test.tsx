@@ -77,6 +77,9 @@ describe('text lookup', () => {
     ['en-US', 'сreateAccount', 'Create Account'],
     ['tr-TR', 'lir', ' TL'],
     ['en-US', 'lir', ' TRY'],
+    // The card form's error lines, which the Turkish table once lacked.
+    ['tr-TR', 'wrongCVVFormat', 'CVV biçimi hatalı'],
+    ['tr-TR', 'wrongTextFormat', 'metin biçimi hatalı'],
   ])('in %s the key %j reads %j', (locale, key, text) => {
     i18n.locale = locale;
     expect(t(key)).toBe(text);
@@ -86,7 +89,7 @@ describe('text lookup', () => {
     // A Latin c in front: the real key starts with a Cyrillic es.
     ['tr-TR', 'createAccount'],
     ['en-US', 'createAccount'],
-    ['tr-TR', 'wrongCVVFormat'],
+    ['tr-TR', 'verif'],
     ['en-US', 'limit of usage exceeded'],
     // Validation messages are looked up as keys and must show as written, dots included.
     ['en-US', 'must be 11 numbers'],

@@ -115,6 +115,8 @@ export const turkishTexts: Record<string, string> = {
   cardNumber: 'Kart numarası',
   expDate: 'Son kullanma tarihi',
   wrongExpDateFormat: 'son kullanma tarihi biçimi hatalı',
+  wrongCVVFormat: 'CVV biçimi hatalı',
+  wrongTextFormat: 'metin biçimi hatalı',
   cardholderName: 'Kart sahibinin adı',
   deliveryOn: 'Teslimat zamanı',
   asap: 'En kısa sürede',
