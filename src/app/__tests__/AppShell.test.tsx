@@ -238,7 +238,7 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByTestId('screen-fault')).toBeTruthy();
     expect(screen.getByText(t('screenFaultTitle'))).toBeTruthy();
     expect(screen.getByText(t('screenFaultText'))).toBeTruthy();
-    expect(screen.getByTestId('drawer-menu', all)).toBeTruthy();
+    expect(await screen.findByTestId('drawer-menu', all)).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('screen failed: SupportScreen'));
 
     fireEvent(screen.getByRole('button', { name: t('back') }), 'pressOut');
