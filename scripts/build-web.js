@@ -4,6 +4,7 @@
 // --for-double builds for the back-end double, which also serves the browser's update manifest
 // (a build setting given in the environment wins). All offline, no telemetry.
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -75,13 +76,30 @@ function addPreloads(outputDir) {
 }
 
 /**
- * Chunks fetched while the page is busy (the app chunk beside the start bundle on a signed-in
- * start, the map chunk while the map screen draws) ask the browser to compile all their functions
- * as they arrive, off the main thread, instead of one by one on it when first called.
+ * maplibre-gl's own build goes beside the bundles under its content hash (cached for good by the
+ * double), and the page names it: the map adapter loads it as a page script, which the browser
+ * compiles as it streams in, instead of a copy inside the map chunk.
+ */
+function addMapLibrary(outputDir) {
+  const body = fs.readFileSync(path.join(root, 'node_modules', 'maplibre-gl', 'dist', 'maplibre-gl.js'));
+  const name = `maplibre-gl-${crypto.createHash('md5').update(body).digest('hex')}.js`;
+  fs.writeFileSync(path.join(outputDir, '_expo', 'static', 'js', 'web', name), body);
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
+  const meta = `<meta name="movra-maplibre" content="/_expo/static/js/web/${name}">`;
+  fs.writeFileSync(page, html.replace('</head>', `${meta}</head>`));
+}
+
+/**
+ * The app chunk, fetched beside the start bundle on a signed-in start, asks the browser to compile
+ * all its functions as it arrives, off the main thread, instead of one by one on it when first
+ * called. The map chunk does not: most of maplibre-gl is never called while the first map draws,
+ * and compiling all of it made the map come 30-40 ms later.
  */
 function addCompileHints(outputDir) {
   for (const file of filesUnder(outputDir)) {
-    if (!/[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/](appChunk|map)-[0-9a-f]+\.js$/.test(file)) continue;
+    if (!/[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/](appChunk)-[0-9a-f]+\.js$/.test(file)) continue;
     fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
   }
 }
@@ -139,6 +157,7 @@ addEventListener('DOMContentLoaded', () => {
 }
 
 exportWeb(root, path.join(root, 'dist'));
+addMapLibrary(path.join(root, 'dist'));
 addPreloads(path.join(root, 'dist'));
 addCompileHints(path.join(root, 'dist'));
 precompress(path.join(root, 'dist'));

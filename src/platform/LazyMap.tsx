@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/config/i18n';
+import { loadMapLibrary } from './mapLibrary';
 import { MAP_BACKGROUND, type MapViewProps } from './mapShapes';
 
 type MapModule = typeof import('./map');
@@ -14,8 +15,9 @@ let pending: Promise<MapModule> | undefined;
 
 /** Fetches and runs the map chunk once; the shell calls it as soon as a map route is entered. */
 export function loadMapView(): Promise<MapModule> {
-  pending ??= import('./map').then(
-    (module) => (loaded = module),
+  // The library and the adapter come in parallel; the adapter is drawn once both are in.
+  pending ??= Promise.all([loadMapLibrary(), import('./map')]).then(
+    ([, module]) => (loaded = module),
     (error: unknown) => {
       // A failed fetch is tried again by the next map.
       pending = undefined;

@@ -1,4 +1,4 @@
-import maplibregl from 'maplibre-gl';
+import type * as maplibregl from 'maplibre-gl';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -26,6 +26,7 @@ import {
   type MapMarker,
   type MapViewProps,
 } from './mapShapes';
+import { mapLibrary } from './mapLibrary';
 
 export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';
 
@@ -103,7 +104,7 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   });
   const [lng, lat] = entry.coordinate;
   // The point is set before the marker joins the map, which places it at once.
-  const [marker] = useState(() => new maplibregl.Marker({ element, anchor: 'center' }).setLngLat([lng, lat]));
+  const [marker] = useState(() => new (mapLibrary().Marker)({ element, anchor: 'center' }).setLngLat([lng, lat]));
   const onPress = useRef(entry.onPress);
 
   useEffect(() => {
@@ -198,7 +199,7 @@ export function MapView(props: MapViewProps) {
     if (!container || !drawable) return undefined;
     let map: maplibregl.Map;
     try {
-      map = new maplibregl.Map({
+      map = new (mapLibrary().Map)({
         container,
         style: settings.mapStyleUrl || offlineStyle(),
         center: latest.current.center,
