@@ -5,7 +5,7 @@ import { AuthContext } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { LangContext } from '@/app/state/LangController';
 import { OrderContext } from '@/app/state/OrderController';
-import { readSession, storedSessionHint } from '@/services/session';
+import { readSession } from '@/services/session';
 import { loadAppChunk } from './loadAppChunk';
 import { Splash } from '@/components/Splash';
 import type { StartResult } from './start';
@@ -35,8 +35,8 @@ export default function Bootstrap() {
   const { refreshHeldOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
 
-  // Before the first paint: without a stored sign-in the entry screen is then the first thing
-  // drawn, with no frame of splash before it.
+  // Before the first paint, so a stored sign-in is read and restored as early as it can be. (In
+  // the browser a start without one never shows this screen: the history begins on "/entry".)
   useLayoutEffect(() => {
     let mounted = true;
     // A start whose loads fail leaves no tokens or chats behind.
@@ -58,7 +58,5 @@ export default function Bootstrap() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Where the storage tells at once that no sign-in is stored (the browser), the entry screen
-  // replaces this before the first paint: drawing the splash would only delay it.
-  return storedSessionHint() === false ? null : <Splash />;
+  return <Splash />;
 }

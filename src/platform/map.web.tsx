@@ -26,7 +26,7 @@ import {
   type MapMarker,
   type MapViewProps,
 } from './mapShapes';
-import { mapLibrary } from './mapLibrary';
+import { mapLibrary } from './mapLibrary.web';
 
 export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';
 
