@@ -15,7 +15,7 @@ import { expect, openFromMenu, signIn, test } from './fixtures';
 // noise makes flaky takes more pairs, never a higher limit.
 const WARM_UP = 2;
 /** Pairs per start check (cheap: two page loads); the map's pairs each sign in and walk to it. */
-const PAIRS = 16;
+const PAIRS = 24;
 const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
