@@ -27,7 +27,15 @@ export default defineConfig({
     { name: 'journeys', testIgnore: '**/speed.e2e.ts' },
     // Timed alone, after the journeys, so their load does not skew the measurement; its tests run
     // one after another in one worker.
-    { name: 'speed', testMatch: '**/speed.e2e.ts', dependencies: ['journeys'], fullyParallel: false },
+    // No trace: its recorder takes snapshots of the page's DOM in the page itself as each step
+    // ends (the load among them), in the middle of what is timed.
+    {
+      name: 'speed',
+      testMatch: '**/speed.e2e.ts',
+      dependencies: ['journeys'],
+      fullyParallel: false,
+      use: { trace: 'off' },
+    },
   ],
   use: {
     viewport: { width: 414, height: 896 },

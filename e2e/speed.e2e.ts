@@ -45,13 +45,22 @@ async function yardsticks(): Promise<Yardsticks> {
 
 /**
  * Watches the page from its first script on: `window.__drawnAt` becomes the time of the first
- * animation frame at which `condition` holds (the frame that paints it). `condition` is the
- * source of a function run in the page.
+ * animation frame at which `condition` holds (the frame that paints it), and the returned function
+ * resolves with it. `condition` is the source of a function run in the page. The page reports the
+ * time through a binding: polling for it would run the test driver's own script in the page while
+ * it is still starting (about 10 ms on this machine), in the middle of what is timed.
  */
-async function watch(page: Page, condition: string) {
+async function watch(page: Page, condition: string): Promise<() => Promise<number>> {
+  let report: (at: number) => void = () => undefined;
+  const reported = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeBinding('__movraDrawn', (_source, at: number) => report(at));
   await page.addInitScript((source: string) => {
     const holds = new Function(`return (${source})();`) as () => boolean;
-    const state = window as unknown as { __drawnAt?: number; __pressAt?: number };
+    const state = window as unknown as {
+      __drawnAt?: number;
+      __pressAt?: number;
+      __movraDrawn?: (at: number) => void;
+    };
     let seen = false;
     const check = () => {
       if (seen) return;
@@ -65,6 +74,7 @@ async function watch(page: Page, condition: string) {
       seen = true;
       requestAnimationFrame(() => {
         state.__drawnAt = performance.now();
+        state.__movraDrawn?.(state.__drawnAt);
       });
     };
     new MutationObserver(check).observe(document, {
@@ -76,13 +86,13 @@ async function watch(page: Page, condition: string) {
     // The press that starts a timed step: the kit's buttons act when the press ends.
     addEventListener('pointerup', () => (state.__pressAt = performance.now()), { capture: true });
   }, condition);
-}
-
-async function drawnAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
-    timeout: 30_000,
-  });
-  return (await handle.jsonValue()) as number;
+  return () =>
+    Promise.race([
+      reported,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`never drawn: ${condition}`)), 30_000).unref(),
+      ),
+    ]);
 }
 
 const EMPTY_FIRST_TEXT = `() => document.querySelector('[data-testid="first-screen"]')?.textContent === 'Baseline'`;
@@ -109,9 +119,9 @@ async function coldLoad(browser: Browser, url: string, condition: string, before
   try {
     const page = await context.newPage();
     await before?.(page);
-    await watch(page, condition);
+    const drawn = await watch(page, condition);
     await page.goto(url);
-    return await drawnAt(page);
+    return await drawn();
   } finally {
     await context.close();
   }
@@ -203,7 +213,7 @@ test('the map is drawn within 1.3 times a page that draws maplibre-gl alone', as
     try {
       const page = await context.newPage();
       await signIn(page, double.url);
-      await watch(page, MAP_DRAWN);
+      const mapDrawn = await watch(page, MAP_DRAWN);
       const mapChunk: string[] = [];
       page.on('request', (request) => {
         if (/\/map-[0-9a-f]+\.js$/.test(request.url())) mapChunk.push(request.url());
@@ -215,7 +225,7 @@ test('the map is drawn within 1.3 times a page that draws maplibre-gl alone', as
       // The map chunk has not been asked for yet: it is fetched after the press, not cached.
       expect(mapChunk).toHaveLength(0);
       await page.getByTestId('use-current-location').click();
-      const drawn = await drawnAt(page);
+      const drawn = await mapDrawn();
       const pressed = await page.evaluate(() => (window as unknown as { __pressAt: number }).__pressAt);
       expect(mapChunk).toHaveLength(1);
       return drawn - pressed;
@@ -247,9 +257,9 @@ async function loadedBy(browser: Browser, url: string, condition: string) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await watch(page, condition);
+    const drawn = await watch(page, condition);
     await page.goto(url);
-    await drawnAt(page);
+    await drawn();
     return await page.evaluate(() => {
       const state = window as unknown as { __drawnAt: number };
       const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Route, Router, Routes, useLocation } from 'react-router';
 
 import { history } from '@/app/navigation/history';
@@ -12,15 +12,23 @@ import { loadMapView } from '@/platform/LazyMap';
 import AlertModal from './AlertModal';
 import { Drawer, type DrawerHandle } from './Drawer';
 import DrawerMenu from './DrawerMenu';
+import { homeScreens } from './homeScreens';
+import { loadRestChunk, useRestChunk } from './loadRestChunk';
 import { Main } from './Main';
 import { ScreenBoundary } from './ScreenBoundary';
-import { screens, type Screen } from './screens';
+import type { Screen } from './screens';
 import UpdatePrompt from './UpdatePrompt';
 
 // The app chunk: everything the shell draws after the entry screen. Loaded through
 // loadAppChunk.ts only, so the start bundle holds none of it.
 export { runStartWith } from './start';
-export { screens };
+
+const warnRest = (error: unknown) =>
+  console.warn('screens failed to load:', error instanceof Error ? error.message : String(error));
+
+// A signed-out screen needs the rest of the screens next (log-in, sign-up); a signed-in start
+// asks for them once home has been painted.
+if (history.location.pathname !== '/') loadRestChunk().catch(warnRest);
 
 // The map chunk is asked for as the route changes, before the screen has even been drawn.
 history.listen(({ location }) => {
@@ -54,8 +62,12 @@ function HistoryRouter({ children }: { children: ReactNode }) {
  */
 function MatchedScreen({ match, openers, home }: { match: Match; openers: DrawerOpeners; home: string }) {
   const location = useLocation();
-  const Screen = screens[match.route.screen as keyof typeof screens] as Screen | undefined;
-  if (!Screen) return null;
+  const name = match.route.screen as keyof typeof homeScreens;
+  const own = homeScreens[name];
+  // Any screen but home comes with the rest chunk; the splash stands in until it has arrived.
+  const rest = useRestChunk(!own);
+  const Screen = (own ?? rest?.screens[name]) as Screen | undefined;
+  if (!Screen) return rest ? null : <Splash />;
   const { route } = match;
   const props = (route.gives ? { [route.gives]: openers.openDrawer } : {}) as ScreenProps;
   const pattern = route.exact || route.path === '/' ? route.path : `${route.path}/*`;
@@ -81,7 +93,7 @@ export function RoutedScreen({ match, openers, home }: { match: Match; openers: 
 
 function BasketPanelSlot() {
   const location = useLocation();
-  const BasketPanel = screens.BasketPanel;
+  const BasketPanel = homeScreens.BasketPanel;
   if (!BasketPanel) return null;
   return (
     <ScreenBoundary name="BasketPanel" home={SIGNED_IN_HOME} resetKey={location.key}>
@@ -115,6 +127,11 @@ function LaterMenu({ closeDrawer }: { closeDrawer: () => void }) {
 
 /** Everything outside the signed-out routes: the side drawer over the matched screen. */
 export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaProps) {
+  // The other screens are fetched once the first one has been painted, so they never hold it up.
+  const painted = useAfterPaint();
+  useEffect(() => {
+    if (painted) loadRestChunk().catch(warnRest);
+  }, [painted]);
   const main = shown.main ? (
     <MatchedScreen key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_IN_HOME} />
   ) : null;

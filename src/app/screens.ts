@@ -18,9 +18,7 @@ import { EditInfoScreen } from '@/screens/account/profile/EditInfoScreen';
 import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SelectLanguageScreen } from '@/screens/account/profile/SelectLanguageScreen';
 import { SupportScreen } from '@/screens/account/profile/SupportScreen';
-import { BasketPanel } from '@/screens/order/basket/BasketPanel';
 import { CategoryScreen } from '@/screens/order/catalogue/CategoryScreen';
-import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
 import { DeliveryItemsScreen } from '@/screens/order/delivery-items/DeliveryItemsScreen';
 import { ChainItemListScreen } from '@/screens/order/items/ChainItemListScreen';
 import { ItemListScreen } from '@/screens/order/items/ItemListScreen';
@@ -41,11 +39,12 @@ export type Screen = ComponentType<ScreenProps>;
 
 /**
  * The screens the route table shows, by name. Each screen's owner adds its own line here; a route
- * whose screen is not listed shows nothing. They all come with the app chunk (src/app/appChunk.tsx),
- * which the web build preloads beside the start bundle; inside it every screen is eager (a
+ * whose screen is not listed shows nothing. They all come with the rest chunk (restChunk.ts),
+ * asked for as soon as the first screen has been painted; inside it every screen is eager (a
  * React.lazy screen would hold its first visit for React's 300 ms suspense throttle). Only the
- * heavy parts (map, video, audio) load lazily, inside their screens. The one screen drawn from the
- * start bundle itself is listed in entryScreens.ts instead.
+ * heavy parts (map, video, audio) load lazily, inside their screens. The screens a signed-in start
+ * draws are in homeScreens.ts (the app chunk), the entry screen in entryScreens.ts (the start
+ * bundle).
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
   SignUpScreen,
@@ -65,11 +64,9 @@ export const screens: Partial<Record<ScreenName, Screen>> = {
   DeleteAccountScreen,
   SupportScreen,
   MyLocationScreen,
-  HomeScreen,
   CategoryScreen,
   ItemListScreen,
   ChainItemListScreen,
-  BasketPanel,
   ActualOrdersScreen,
   OrderCompletedScreen,
   OrderDetailsScreen,

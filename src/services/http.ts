@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config/config';
+import { takeEarlyAnswer } from './earlyAnswers';
 import { logFailure } from './failureLog';
 import { readSession, storeSession } from './session';
 import type { RefreshAnswer, TokenPair } from './types';
@@ -35,9 +36,28 @@ export type RouteReplacer = { replace: (path: string) => void };
 
 type RetriableConfig = InternalAxiosRequestConfig & { _movraResent?: boolean };
 
+/**
+ * A request the start has already sent (earlyAnswers.ts) is answered from there when that answer
+ * was a success; otherwise it goes out as usual, so a refusal meets the usual rules.
+ */
+function answerEarly(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const authorization = request.headers.get('Authorization');
+  if (!request.url || typeof authorization !== 'string') return request;
+  const early = takeEarlyAnswer(request.method ?? 'get', request.url, authorization);
+  if (!early) return request;
+  const send = axios.getAdapter(request.adapter ?? axios.defaults.adapter, request);
+  request.adapter = async (sent) => {
+    const answer = await early;
+    if (!answer || answer.status < 200 || answer.status >= 300) return send(sent);
+    return { data: answer.body, status: answer.status, statusText: '', headers: answer.headers, config: sent };
+  };
+  return request;
+}
+
 function makeClient(token?: string): AxiosInstance {
   const client = axios.create({ timeout: CLIENT_TIMEOUT });
   if (token !== undefined) client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  client.interceptors.request.use(answerEarly);
   return client;
 }
 

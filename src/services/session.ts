@@ -50,8 +50,13 @@ export function readSession(): Promise<StoredSession> {
  * where it cannot. Only a hint for what to load first: the start still reads the pair.
  */
 export function storedSessionHint(): boolean | undefined {
-  const token = secureStorage.peekItem?.(TOKEN_KEY);
+  const token = storedTokenNow();
   return token === undefined ? undefined : Boolean(token);
+}
+
+/** The stored access token where the storage can tell at once (the browser's); undefined where it cannot. */
+export function storedTokenNow(): string | null | undefined {
+  return secureStorage.peekItem?.(TOKEN_KEY);
 }
 
 /**

@@ -9,7 +9,9 @@ import { ModalContext } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import App from '../App';
 import { entryScreens } from '../entryScreens';
+import { homeScreens } from '../homeScreens';
 import { loadAppChunk } from '../loadAppChunk';
+import { loadRestChunk } from '../loadRestChunk';
 import { screens } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
@@ -70,8 +72,10 @@ const stubbed: ScreenName[] = [
   'ActualOrdersScreen',
   'ChainItemListScreen',
 ];
-// The entry screen is drawn from the start bundle's own list; the others from the app chunk's.
-const registryOf = (name: ScreenName) => (name in entryScreens ? entryScreens : screens);
+// The entry screen is drawn from the start bundle's own list, home and the basket from the app
+// chunk's, the others from the rest chunk's.
+const registryOf = (name: ScreenName) =>
+  name in entryScreens ? entryScreens : name in homeScreens ? homeScreens : screens;
 const saved = Object.fromEntries(stubbed.map((name) => [name, registryOf(name)[name]]));
 
 beforeAll(() => {
@@ -88,8 +92,9 @@ beforeEach(() => {
 });
 
 async function renderAt(path: string) {
-  // The page has the app chunk by the time a signed-in route shows, as its preload has it.
+  // The page has the chunks by the time a signed-in route shows, as its preload has them.
   await loadAppChunk();
+  await loadRestChunk();
   history.replace(path);
   render(<App />);
   await screen.findByTestId('route-path', all);
@@ -227,7 +232,7 @@ describe('a screen that fails to draw', () => {
   afterEach(() => {
     screens.SupportScreen = stub('SupportScreen');
     screens.LoginScreen = stub('LoginScreen');
-    screens.BasketPanel = stub('BasketPanel');
+    homeScreens.BasketPanel = stub('BasketPanel');
     jest.restoreAllMocks();
   });
 
@@ -258,7 +263,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('keeps a failed basket panel to itself: the screen under it still shows', async () => {
-    screens.BasketPanel = Broken;
+    homeScreens.BasketPanel = Broken;
     await renderAt('/app/home');
     expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     expect(screen.getByTestId('screen-fault')).toBeTruthy();

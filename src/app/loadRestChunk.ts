@@ -1,0 +1,11 @@
+import { chunkLoader } from '@/lib/chunkLoader';
+
+export type RestChunk = typeof import('./restChunk');
+
+// Every screen but the entry screen (start bundle) and home and the basket (app chunk): asked for
+// once home has been painted, or at once when the app chunk arrives for a signed-out screen.
+const restChunk = chunkLoader<RestChunk>(() => import('./restChunk'), 'screens');
+
+export const loadRestChunk = restChunk.load;
+export const restChunkIfLoaded = restChunk.ifLoaded;
+export const useRestChunk = restChunk.useChunk;
