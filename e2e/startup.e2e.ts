@@ -13,10 +13,32 @@ test('without a stored token the start opens the entry at once, asking nothing',
   expect(asked).toEqual([]);
 });
 
-test('a stored valid token restores the sign-in and opens home', async ({ page, double }) => {
+test('a stored valid token restores the sign-in and opens home, asking for each of its loads once', async ({
+  page,
+  double,
+}) => {
   await signIn(page, double.url);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/(profile|order|payment|settings|chat)\/v1\//.test(pathname)) asked.push(`${request.method()} ${pathname}`);
+  });
   await page.goto(double.url);
   await expect(routePath(page)).toHaveText('/app/home');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The start sends them before its code has arrived; the screens take those answers. (The open
+  // chats are asked for again once the socket is bound, which catches up with what it missed.)
+  for (const request of [
+    'GET /profile/v1/user',
+    'POST /order/v1/client/history',
+    'GET /payment/v1/payment/get_cards',
+    'GET /settings/v1/settings',
+  ]) {
+    expect(
+      asked.filter((made) => made === request),
+      request,
+    ).toHaveLength(1);
+  }
 });
 
 test('an expired access token is refreshed once, then the start goes home', async ({ page, double }) => {

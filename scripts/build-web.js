@@ -7,8 +7,10 @@ const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const vm = require('node:vm');
 const zlib = require('node:zlib');
+
+const { nameChunks } = require('./chunkFiles');
+const { earlySenderScript } = require('./earlySenderScript');
 
 const DOUBLE_SETTINGS = { EXPO_PUBLIC_WEB_UPDATE_MANIFEST: '/updates/manifest' };
 
@@ -22,23 +24,11 @@ const env = {
 const root = path.join(__dirname, '..');
 
 function exportWeb(cwd, outputDir) {
-  const run = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      ...(process.env.MOVRA_MAPS ? ['--source-maps'] : []),
-    ],
-    {
-      cwd,
-      env,
-      stdio: 'inherit',
-    },
-  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
@@ -47,80 +37,6 @@ function filesUnder(dir) {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(full) : [full];
   });
-}
-
-/** About the size of each part a big chunk is cut into: the browser compiles each on a thread of its own. */
-const PART_SIZE = Number(process.env.MOVRA_PART_SIZE ?? 320 * 1024);
-
-/**
- * Cuts a chunk into parts of about equal size at module boundaries (each `__d(` that starts a line
- * begins a module), each part a whole script with the compile hint. The whole chunk stays for a
- * page that does not name the parts (see src/platform/chunkParts.web.ts).
- */
-function cutChunk(dir, name) {
-  const source = fs.readFileSync(path.join(dir, name), 'utf8');
-  const modules = [];
-  for (const line of source.split('\n')) {
-    // A chunk only defines modules: a statement that ran one would depend on the parts' order.
-    if (line.startsWith('__r(')) throw new Error(`${name}: runs a module`);
-    if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
-    else modules[modules.length - 1] += `\n${line}`;
-  }
-  const count = Math.max(1, Math.round(source.length / PART_SIZE));
-  const target = source.length / count;
-  const parts = [[]];
-  let written = 0;
-  for (const module of modules) {
-    if (written >= target * parts.length && parts.length < count) parts.push([]);
-    parts[parts.length - 1].push(module);
-    written += module.length + 1;
-  }
-  if (parts.map((part) => part.join('\n')).join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
-  const stem = name.replace(/-[0-9a-f]+\.js$/, '');
-  return parts.map((part) => {
-    const body = `//# allFunctionsCalledOnLoad\n${part.join('\n')}\n`;
-    // A cut inside a module would not compile.
-    new vm.Script(body, { filename: `${stem} part` });
-    const file = path.join(dir, `${stem}Part-${crypto.createHash('md5').update(body).digest('hex')}.js`);
-    fs.writeFileSync(file, body);
-    return file;
-  });
-}
-
-/**
- * The split chunks, as the page names them. Metro puts the modules two split chunks share into a
- * common chunk, which its page loads at start; none of the start bundle needs it, so the page
- * loads it with the first chunk instead, and the entry screen waits for none of it. The app chunk
- * (what a signed-in start draws), the common chunk and the rest of the screens are cut into parts.
- */
-function nameChunks(outputDir, url) {
-  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const one = (stem) => {
-    const found = fs.readdirSync(dir).filter((name) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(name));
-    if (found.length !== 1) {
-      console.error(`chunks: expected one ${stem}, found ${found.length}`);
-      process.exit(1);
-    }
-    return found[0];
-  };
-  const app = one('appChunk');
-  const common = one('__common');
-  const rest = one('restChunk');
-  const page = path.join(outputDir, 'index.html');
-  let html = fs.readFileSync(page, 'utf8');
-  const tag = `<script src="/_expo/static/js/web/${common}" defer></script>`;
-  if (!html.includes(tag)) throw new Error('index.html does not load the common chunk');
-  html = html.replace(tag, '');
-  const cut = {};
-  const meta = [app, common, rest]
-    .map((name) => {
-      cut[name] = cutChunk(dir, name).map(url);
-      const shared = name === common ? ' data-common' : '';
-      return `<meta name="movra-chunk" content="/_expo/static/js/web/${name}" data-parts="${cut[name].join(' ')}"${shared}>`;
-    })
-    .join('');
-  fs.writeFileSync(page, html.replace('</head>', `${meta}</head>`));
-  return { signedInStart: [...cut[common], ...cut[app]] };
 }
 
 /**
@@ -141,6 +57,13 @@ function addPreloads(outputDir) {
     .map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   const { signedInStart } = nameChunks(outputDir, url);
+  // The page's own scripts first: a deferred script is fetched at low priority, after every font
+  // and chunk preload, and the start bundle is what every start waits for.
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  const scriptLinks = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
   // A stored sign-in (the tab's session storage holds the access token) needs the app chunk at
   // once: the browser fetches and compiles its files beside the start bundle. The key is the
   // session's own.
@@ -150,13 +73,14 @@ function addPreloads(outputDir) {
     console.error('preloads: no TOKEN_KEY in src/services/session.ts');
     process.exit(1);
   }
+  // The start's first requests go out from here too (src/services/earlySender.ts): their answers
+  // are in before the start bundle has been compiled.
   const chunkPreload =
-    `<script>try{if(sessionStorage.getItem('${tokenKey}')){${JSON.stringify(signedInStart)}.forEach(function(h){` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)})}}catch(e){}</script>`;
-  const page = path.join(outputDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
+    `<script>try{var t=sessionStorage.getItem('${tokenKey}');if(t){${JSON.stringify(signedInStart)}.forEach(function(h){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)});` +
+    `${earlySenderScript(env)}movraEarlySender.send(t)}}catch(e){}</script>`;
   if (!html.includes('</head>')) throw new Error('index.html has no head');
-  fs.writeFileSync(page, html.replace('</head>', `${links}${chunkPreload}</head>`));
+  fs.writeFileSync(page, html.replace('</head>', `${scriptLinks}${links}${chunkPreload}</head>`));
 }
 
 /**

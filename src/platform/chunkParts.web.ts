@@ -17,7 +17,12 @@ export type ChunkFiles = {
   parts: Map<string, string[]>;
 };
 
-const pathOf = (doc: Document, url: string) => new URL(url, doc.baseURI).pathname;
+/** The path of an address as the page resolves it (the loader is given both whole and bare ones). */
+function pathOf(doc: Document, url: string): string {
+  const link = doc.createElement('a');
+  link.href = url;
+  return link.pathname;
+}
 const filesOf = (meta: HTMLMetaElement) => (meta.dataset.parts ?? '').split(' ').filter(Boolean);
 
 /** What the page names: `<meta name="movra-chunk" content="whole" data-parts="…">` per chunk. */

@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const { cutChunk, nameChunks } = require('../chunkFiles');
+
+// Chunks as Metro writes them: one module a line, but a template literal may run over lines.
+const modules = [
+  '__d(function(g,r,i,a,m,e,d){e.one=1},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.two=`first line\n  second line\nlast`},2,[0]);',
+  '__d(function(g,r,i,a,m,e,d){e.three="x".repeat(40)},3,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.four=4},4,{"0":1,"paths":{"1":"/_expo/static/js/web/other-0.js"}});',
+];
+const chunk = modules.join('\n');
+
+let dir;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chunks-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Runs the parts in the given order with a Metro-like `__d`; what was defined, by id. */
+function defined(files) {
+  const seen = {};
+  const context = vm.createContext({ __d: (factory, id) => (seen[id] = factory) });
+  for (const file of files) vm.runInContext(fs.readFileSync(file, 'utf8'), context);
+  return seen;
+}
+
+describe('cutting a chunk into parts', () => {
+  it.each([
+    [10_000, 1],
+    [60, 3],
+    [1, 4],
+  ])('at a part size of %i: %i whole-module parts that add up to the chunk, in any order', (size, count) => {
+    fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), chunk);
+    const parts = cutChunk(dir, 'appChunk-0123.js', size);
+    expect(parts).toHaveLength(count);
+    const bodies = parts.map((file) => fs.readFileSync(file, 'utf8'));
+    for (const body of bodies) expect(body.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(bodies.map((body) => body.split('\n').slice(1, -1).join('\n')).join('\n')).toBe(chunk);
+    for (const file of parts) expect(path.basename(file)).toMatch(/^appChunkPart-[0-9a-f]{32}\.js$/);
+    const forwards = defined(parts);
+    const backwards = defined([...parts].reverse());
+    expect(Object.keys(forwards).sort()).toEqual(['1', '2', '3', '4']);
+    expect(Object.keys(backwards).sort()).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('refuses a chunk that runs a module (its parts would depend on their order)', () => {
+    fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), `${chunk}\n__r(1);`);
+    expect(() => cutChunk(dir, 'appChunk-0123.js', 60)).toThrow('runs a module');
+  });
+
+  it('fails rather than ship a part cut inside a module (a text line that looks like a module start)', () => {
+    const tricky = ['__d(function(g,r,i,a,m,e,d){e.two=`first', '__d( inside the text`},2,[]);', modules[2]];
+    fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), tricky.join('\n'));
+    expect(() => cutChunk(dir, 'appChunk-0123.js', 1)).toThrow(/Unexpected|Invalid/);
+  });
+});
+
+describe('naming the chunks in the page', () => {
+  function build() {
+    const web = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(web, { recursive: true });
+    for (const name of ['appChunk-aa.js', '__common-bb.js', 'restChunk-cc.js', 'index-dd.js']) {
+      fs.writeFileSync(path.join(web, name), chunk);
+    }
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head></head><body>' +
+        '<script src="/_expo/static/js/web/__common-bb.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-dd.js" defer></script></body></html>',
+    );
+    const url = (file) => `/${path.relative(dir, file).split(path.sep).join('/')}`;
+    return nameChunks(dir, url);
+  }
+
+  it('takes the common chunk off the start and names every cut chunk, the common one as shared', () => {
+    const { signedInStart } = build();
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('__common-bb.js" defer');
+    expect(html).toContain('<script src="/_expo/static/js/web/index-dd.js" defer></script>');
+    const metas = [
+      ...html.matchAll(/<meta name="movra-chunk" content="([^"]+)" data-parts="([^"]+)"( data-common)?>/g),
+    ];
+    expect(metas.map((meta) => [path.basename(meta[1]), Boolean(meta[3])])).toEqual([
+      ['appChunk-aa.js', false],
+      ['__common-bb.js', true],
+      ['restChunk-cc.js', false],
+    ]);
+    // A signed-in start needs the shared modules and the app chunk, not the rest.
+    expect(signedInStart.every((file) => /\/(__commonPart|appChunkPart)-[0-9a-f]{32}\.js$/.test(file))).toBe(true);
+    expect(signedInStart.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('fails the build when a chunk it cuts is missing', () => {
+    build();
+    fs.rmSync(path.join(dir, '_expo', 'static', 'js', 'web', 'restChunk-cc.js'));
+    expect(() => nameChunks(dir, String)).toThrow('expected one restChunk');
+  });
+});

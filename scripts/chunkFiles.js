@@ -1,0 +1,79 @@
+// How the web build's split chunks are cut and named in the page (see scripts/build-web.js and
+// src/platform/chunkParts.web.ts).
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+
+/** About the size of each part a big chunk is cut into: the browser compiles each on a thread of its own. */
+const PART_SIZE = 320 * 1024;
+
+/**
+ * Cuts a chunk into parts of about equal size at module boundaries (each `__d(` that starts a line
+ * begins a module), each part a whole script with the compile hint. The whole chunk stays for a
+ * page that does not name the parts (see src/platform/chunkParts.web.ts).
+ */
+function cutChunk(dir, name, partSize = PART_SIZE) {
+  const source = fs.readFileSync(path.join(dir, name), 'utf8');
+  const modules = [];
+  for (const line of source.split('\n')) {
+    // A chunk only defines modules: a statement that ran one would depend on the parts' order.
+    if (line.startsWith('__r(')) throw new Error(`${name}: runs a module`);
+    if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
+    else modules[modules.length - 1] += `\n${line}`;
+  }
+  const count = Math.max(1, Math.round(source.length / partSize));
+  const target = source.length / count;
+  const parts = [[]];
+  let written = 0;
+  for (const module of modules) {
+    if (written >= target * parts.length && parts.length < count) parts.push([]);
+    parts[parts.length - 1].push(module);
+    written += module.length + 1;
+  }
+  if (parts.map((part) => part.join('\n')).join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
+  const stem = name.replace(/-[0-9a-f]+\.js$/, '');
+  return parts.map((part) => {
+    const body = `//# allFunctionsCalledOnLoad\n${part.join('\n')}\n`;
+    // A cut inside a module would not compile.
+    new vm.Script(body, { filename: `${stem} part` });
+    const file = path.join(dir, `${stem}Part-${crypto.createHash('md5').update(body).digest('hex')}.js`);
+    fs.writeFileSync(file, body);
+    return file;
+  });
+}
+
+/**
+ * The split chunks, as the page names them. Metro puts the modules two split chunks share into a
+ * common chunk, which its page loads at start; none of the start bundle needs it, so the page
+ * loads it with the first chunk instead, and the entry screen waits for none of it. The app chunk
+ * (what a signed-in start draws), the common chunk and the rest of the screens are cut into parts.
+ */
+function nameChunks(outputDir, url) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const one = (stem) => {
+    const found = fs.readdirSync(dir).filter((name) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length !== 1) throw new Error(`chunks: expected one ${stem}, found ${found.length}`);
+    return found[0];
+  };
+  const app = one('appChunk');
+  const common = one('__common');
+  const rest = one('restChunk');
+  const page = path.join(outputDir, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const tag = `<script src="/_expo/static/js/web/${common}" defer></script>`;
+  if (!html.includes(tag)) throw new Error('index.html does not load the common chunk');
+  html = html.replace(tag, '');
+  const cut = {};
+  const meta = [app, common, rest]
+    .map((name) => {
+      cut[name] = cutChunk(dir, name).map(url);
+      const shared = name === common ? ' data-common' : '';
+      return `<meta name="movra-chunk" content="/_expo/static/js/web/${name}" data-parts="${cut[name].join(' ')}"${shared}>`;
+    })
+    .join('');
+  fs.writeFileSync(page, html.replace('</head>', `${meta}</head>`));
+  return { signedInStart: [...cut[common], ...cut[app]] };
+}
+
+module.exports = { PART_SIZE, cutChunk, nameChunks };
