@@ -91,10 +91,12 @@ export function RoutedScreen({ match, openers, home }: { match: Match; openers: 
   );
 }
 
+/** The basket panel, drawn once the screen under it has been painted: that screen comes first. */
 function BasketPanelSlot() {
   const location = useLocation();
+  const painted = useAfterPaint();
   const BasketPanel = homeScreens.BasketPanel;
-  if (!BasketPanel) return null;
+  if (!BasketPanel || !painted) return null;
   return (
     <ScreenBoundary name="BasketPanel" home={SIGNED_IN_HOME} resetKey={location.key}>
       <Suspense fallback={null}>

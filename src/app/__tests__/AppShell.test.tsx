@@ -133,7 +133,8 @@ describe('app shell', () => {
 
   it('keeps the basket panel under "/app" and makes a new map screen across tables', async () => {
     await renderAt('/app/home');
-    expect(screen.getByTestId('screen-BasketPanel')).toBeTruthy();
+    // The panel joins once the screen under it has been painted.
+    expect(await screen.findByTestId('screen-BasketPanel')).toBeTruthy();
     await go('push', '/app/category');
     expect(unmounts.HomeScreen).toBe(1);
     await go('push', '/app/nowhere');
@@ -266,6 +267,7 @@ describe('a screen that fails to draw', () => {
     homeScreens.BasketPanel = Broken;
     await renderAt('/app/home');
     expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
-    expect(screen.getByTestId('screen-fault')).toBeTruthy();
+    expect(await screen.findByTestId('screen-fault')).toBeTruthy();
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CategoryEntry } from '@/config/categories';
 import { imageFor } from '@/config/images';
@@ -60,18 +60,18 @@ export function CategorySlider({ categories, handleChangePressCategory, selectab
   );
   return (
     <View>
-      <FlatList
+      {/* A fixed row of about ten tiles: drawn at once, without a list's windowing. */}
+      <ScrollView
         horizontal
-        data={categories.filter(isBrowsable)}
-        keyExtractor={(entry) => entry.googleName}
-        renderItem={({ item }) => (
-          <Tile entry={item} selected={item.selected} selectable={selectable} onPress={onPress} />
-        )}
         showsHorizontalScrollIndicator={false}
         style={styles.slider}
         contentContainerStyle={styles.sliderContent}
         testID="category-slider"
-      />
+      >
+        {categories.filter(isBrowsable).map((item) => (
+          <Tile key={item.googleName} entry={item} selected={item.selected} selectable={selectable} onPress={onPress} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
