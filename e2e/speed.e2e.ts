@@ -19,11 +19,11 @@ const PAIRS = 24;
 const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
- * The signed-in start is not yet within its limit (about 3 on this machine: the start bundle, the
+ * The signed-in start is not yet within its limit (about 2.2 on this machine: the start bundle, the
  * app chunk and the home screen come one after another). Until it is, the check holds it to what
  * has been reached, so it cannot slip further, and prints how far it is from the limit.
  */
-const SIGNED_IN_REACHED = 3.5;
+const SIGNED_IN_REACHED = 2.6;
 /** What 200 moves between the profile screens may leave on the heap after collection. */
 const MEMORY_LIMIT = 512 * 1024;
 
