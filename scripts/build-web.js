@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { nameChunks } = require('./chunkFiles');
+const { cutStartBundle, nameChunks } = require('./chunkFiles');
 const { earlySenderScript } = require('./earlySenderScript');
 
 const DOUBLE_SETTINGS = { EXPO_PUBLIC_WEB_UPDATE_MANIFEST: '/updates/manifest' };
@@ -57,6 +57,7 @@ function addPreloads(outputDir) {
     .map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   const { signedInStart } = nameChunks(outputDir, url);
+  cutStartBundle(outputDir, url);
   // The page's own scripts first: a deferred script is fetched at low priority, after every font
   // and chunk preload, and the start bundle is what every start waits for.
   const page = path.join(outputDir, 'index.html');

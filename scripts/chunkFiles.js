@@ -7,21 +7,31 @@ const vm = require('node:vm');
 
 /** About the size of each part a big chunk is cut into: the browser compiles each on a thread of its own. */
 const PART_SIZE = 320 * 1024;
+/** The start bundle's halves. */
+const START_BUNDLE_PARTS = 2;
 
 /**
  * Cuts a chunk into parts of about equal size at module boundaries (each `__d(` that starts a line
  * begins a module), each part a whole script with the compile hint. The whole chunk stays for a
  * page that does not name the parts (see src/platform/chunkParts.web.ts).
  */
-function cutChunk(dir, name, partSize = PART_SIZE) {
+function cutChunk(dir, name, partSize = PART_SIZE, { runs = false, hint = true } = {}) {
   const source = fs.readFileSync(path.join(dir, name), 'utf8');
   const modules = [];
+  const ran = [];
   for (const line of source.split('\n')) {
-    // A chunk only defines modules: a statement that ran one would depend on the parts' order.
-    if (line.startsWith('__r(')) throw new Error(`${name}: runs a module`);
+    if (line.startsWith('__r(')) {
+      // A chunk only defines modules: a statement that ran one would depend on the parts' order.
+      // The start bundle ends by running its entry, which stays last.
+      if (!runs) throw new Error(`${name}: runs a module`);
+      ran.push(line);
+      continue;
+    }
+    if (ran.length) throw new Error(`${name}: defines a module after running one`);
     if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
     else modules[modules.length - 1] += `\n${line}`;
   }
+  if (ran.length) modules[modules.length - 1] += `\n${ran.join('\n')}`;
   const count = Math.max(1, Math.round(source.length / partSize));
   const target = source.length / count;
   const parts = [[]];
@@ -34,7 +44,7 @@ function cutChunk(dir, name, partSize = PART_SIZE) {
   if (parts.map((part) => part.join('\n')).join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
   const stem = name.replace(/-[0-9a-f]+\.js$/, '');
   return parts.map((part) => {
-    const body = `//# allFunctionsCalledOnLoad\n${part.join('\n')}\n`;
+    const body = `${hint ? '//# allFunctionsCalledOnLoad\n' : ''}${part.join('\n')}\n`;
     // A cut inside a module would not compile.
     new vm.Script(body, { filename: `${stem} part` });
     const file = path.join(dir, `${stem}Part-${crypto.createHash('md5').update(body).digest('hex')}.js`);
@@ -76,4 +86,24 @@ function nameChunks(outputDir, url) {
   return { signedInStart: [...cut[common], ...cut[app]] };
 }
 
-module.exports = { PART_SIZE, cutChunk, nameChunks };
+/**
+ * The start bundle in two halves, each its own deferred script in the page: the browser compiles
+ * the two at once as they stream in, and runs them in order, the entry last. Without the compile
+ * hint: compiling all of it before it runs made both starts later.
+ */
+function cutStartBundle(outputDir, url) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const found = fs.readdirSync(dir).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) throw new Error(`start bundle: expected one, found ${found.length}`);
+  const [name] = found;
+  const size = fs.statSync(path.join(dir, name)).size;
+  const parts = cutChunk(dir, name, size / START_BUNDLE_PARTS, { runs: true, hint: false }).map(url);
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  if (!html.includes(tag)) throw new Error('index.html does not load the start bundle');
+  fs.writeFileSync(page, html.replace(tag, parts.map((part) => `<script src="${part}" defer></script>`).join('')));
+  return parts;
+}
+
+module.exports = { PART_SIZE, cutChunk, cutStartBundle, nameChunks };

@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { cutChunk, nameChunks } = require('../chunkFiles');
+const { cutChunk, cutStartBundle, nameChunks } = require('../chunkFiles');
 
 // Chunks as Metro writes them: one module a line, but a template literal may run over lines.
 const modules = [
@@ -23,10 +23,10 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** Runs the parts in the given order with a Metro-like `__d`; what was defined, by id. */
-function defined(files) {
+/** Runs the parts in the given order with a Metro-like `__d` and `__r`; what was defined and run. */
+function defined(files, ran = []) {
   const seen = {};
-  const context = vm.createContext({ __d: (factory, id) => (seen[id] = factory) });
+  const context = vm.createContext({ __d: (factory, id) => (seen[id] = factory), __r: (id) => ran.push(id in seen) });
   for (const file of files) vm.runInContext(fs.readFileSync(file, 'utf8'), context);
   return seen;
 }
@@ -59,6 +59,36 @@ describe('cutting a chunk into parts', () => {
     const tricky = ['__d(function(g,r,i,a,m,e,d){e.two=`first', '__d( inside the text`},2,[]);', modules[2]];
     fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), tricky.join('\n'));
     expect(() => cutChunk(dir, 'appChunk-0123.js', 1)).toThrow(/Unexpected|Invalid/);
+  });
+});
+
+describe('the start bundle in halves', () => {
+  it('keeps its run statements last, after every module, and puts the halves in the page in order', () => {
+    const web = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(web, { recursive: true });
+    fs.writeFileSync(path.join(web, 'index-dd.js'), `${chunk}\n__r(3);\n__r(1);`);
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><body><script src="/_expo/static/js/web/runtime-ee.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-dd.js" defer></script></body></html>',
+    );
+    const url = (file) => `/${path.relative(dir, file).split(path.sep).join('/')}`;
+    const parts = cutStartBundle(dir, url);
+    expect(parts).toHaveLength(2);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
+    expect(scripts).toEqual(['/_expo/static/js/web/runtime-ee.js', ...parts]);
+    const files = parts.map((part) => path.join(dir, part));
+    // No compile hint on the start bundle; every module is defined by the time the entry runs.
+    for (const file of files) expect(fs.readFileSync(file, 'utf8').startsWith('//#')).toBe(false);
+    const ran = [];
+    expect(Object.keys(defined(files, ran)).sort()).toEqual(['1', '2', '3', '4']);
+    expect(ran).toEqual([true, true]);
+  });
+
+  it('refuses a bundle that defines a module after running one', () => {
+    fs.writeFileSync(path.join(dir, 'index-dd.js'), `${modules[0]}\n__r(1);\n${modules[1]}`);
+    expect(() => cutChunk(dir, 'index-dd.js', 60, { runs: true })).toThrow('after running one');
   });
 });
 
