@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { startImages } from '@/config/images/startImages';
 import { createStyles } from '@/config/theme';
+import { Picture } from './Picture';
 import { styles as widgetStyles } from './widgetStyles';
 
 export const LOADING_STEP_MS = 500;
@@ -42,12 +43,11 @@ export function Loading({ label }: { label?: string } = {}) {
       {ARROWS.map((position) => {
         const lit = position === step;
         return (
-          <Image
+          <Picture
             key={position}
             source={lit ? startImages.loadingactive : startImages.loading}
             style={[styles.arrow, { transform: [{ rotate: `${TURNS[position][lit ? 1 : 0]}deg` }] }]}
             testID={lit ? 'loading-lit' : 'loading-arrow'}
-            aria-hidden
           />
         );
       })}

@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { Picture } from '@/components/Picture';
 
 import type { CategoryEntry } from '@/config/categories';
 import { imageFor } from '@/config/images';
@@ -36,10 +38,9 @@ const Tile = memo(function Tile({
       aria-pressed={selectable ? selected : undefined}
       testID={`category-tile-${entry.googleName}`}
     >
-      <Image
+      <Picture
         source={imageFor(selected ? entry.imageCatAct : entry.imageCat)}
         style={styles.tilePicture}
-        aria-hidden
         testID={selected ? 'tile-picture-selected' : 'tile-picture-plain'}
       />
       <Text style={styles.tileName} numberOfLines={2}>

@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { Image, Keyboard, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BurgerButton } from '@/components/Buttons';
+import { Picture } from '@/components/Picture';
 import { HiddenHeading } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
@@ -33,7 +34,7 @@ export function HomeHeader({ openDrawer }: { openDrawer: () => void }) {
           }}
         />
       </View>
-      <Image source={images.movraheader} style={styles.logo} resizeMode="contain" aria-hidden />
+      <Picture source={images.movraheader} style={styles.logo} resizeMode="contain" />
       <HiddenHeading text={t('movraLogo')} />
       <View style={styles.side} />
     </View>

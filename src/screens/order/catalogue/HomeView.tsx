@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Image, Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
+
+import { Picture } from '@/components/Picture';
 
 import { colorByLocation, type CategoryEntry } from '@/config/categories';
 import { t } from '@/config/i18n';
@@ -42,11 +44,10 @@ export function HomeView({
   const [promoWidth] = useState(() => Dimensions.get('window').width - 20);
   const header = (
     <View>
-      <Image
+      <Picture
         source={images.promo}
         style={[styles.promo, { width: promoWidth, height: (promoWidth * 133) / 355 }]}
         resizeMode="stretch"
-        aria-hidden
       />
       <Text style={CatalogueStyles.heading} role="heading">
         {t('categories')}
