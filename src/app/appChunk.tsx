@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
 import { Route, Router, Routes, useLocation } from 'react-router';
 
 import { history } from '@/app/navigation/history';
@@ -7,17 +15,13 @@ import type { ScreenProps } from '@/app/navigation/screenNames';
 import '@/app/state/connectSignInParts';
 import { Splash } from '@/components/Splash';
 import { useAfterPaint } from '@/lib/useAfterPaint';
-import { AlertHost } from '@/platform/AlertHost';
 import { loadMapView } from '@/platform/LazyMap';
-import AlertModal from './AlertModal';
 import { Drawer, type DrawerHandle } from './Drawer';
-import DrawerMenu from './DrawerMenu';
 import { homeScreens } from './homeScreens';
 import { loadRestChunk, useRestChunk } from './loadRestChunk';
 import { Main } from './Main';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { Screen } from './screens';
-import UpdatePrompt from './UpdatePrompt';
 
 // The app chunk: everything the shell draws after the entry screen. Loaded through
 // loadAppChunk.ts only, so the start bundle holds none of it.
@@ -37,6 +41,24 @@ history.listen(({ location }) => {
     console.warn('map failed to load:', error instanceof Error ? error.message : String(error)),
   );
 });
+
+// Drawn one frame after the first signed-in screen: required as they are first drawn, so neither
+// their modules' set-up nor what they alone import runs before that screen. (A require, not an
+// import: an import runs its module as this one loads.)
+/* eslint-disable @typescript-eslint/no-require-imports */
+function DrawerMenu(props: { closeDrawer: () => void }) {
+  return createElement((require('./DrawerMenu') as typeof import('./DrawerMenu')).default, props);
+}
+function UpdatePrompt() {
+  return createElement((require('./UpdatePrompt') as typeof import('./UpdatePrompt')).default);
+}
+function AlertModal() {
+  return createElement((require('./AlertModal') as typeof import('./AlertModal')).default);
+}
+function AlertHost() {
+  return createElement((require('@/platform/AlertHost') as typeof import('@/platform/AlertHost')).AlertHost);
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type DrawerOpeners = { openDrawer: () => void };
 

@@ -1,6 +1,18 @@
-import type { ScreenName } from '@/app/navigation/screenNames';
-import { EntryScreen } from '@/screens/account/entry/EntryScreen';
+import { createElement } from 'react';
+
+import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
 import type { Screen } from './screens';
+
+/**
+ * The entry screen, required as it is first drawn: a start with a stored sign-in never draws it,
+ * and does not run its modules' set-up either. (A require, not an import: an import runs its
+ * module as this one loads.)
+ */
+function EntryScreen(props: ScreenProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const entry = require('@/screens/account/entry/EntryScreen') as typeof import('@/screens/account/entry/EntryScreen');
+  return createElement(entry.EntryScreen, props);
+}
 
 /**
  * The screens drawn from the start bundle, before the app chunk has arrived: only the signed-out
