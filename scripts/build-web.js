@@ -40,10 +40,10 @@ function filesUnder(dir) {
 }
 
 /**
- * The page asks for the app's font faces while the start bundle loads, so the text is normally in
- * Ubuntu from its first draw. What a signed-in start draws (the app chunk and the shared modules)
- * is preloaded only when a sign-in is stored: beside the start bundle it slowed the entry screen
- * down, so a signed-out start asks for it once the entry screen has been painted.
+ * The page asks for the start bundle and the app's font faces first, so the text is normally in
+ * Ubuntu from its first draw, and, when a sign-in is stored, sends the start's first requests.
+ * The chunks are not preloaded: compiled beside the start bundle they held it up (the machine's
+ * threads are shared), and the start bundle asks for them as it begins to run.
  */
 function addPreloads(outputDir) {
   const url = (file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
@@ -56,7 +56,7 @@ function addPreloads(outputDir) {
   const links = fonts
     .map((file) => `<link rel="preload" href="${url(file)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
-  const { signedInStart } = nameChunks(outputDir, url);
+  nameChunks(outputDir, url);
   cutStartBundle(outputDir, url);
   // The page's own scripts first: a deferred script is fetched at low priority, after every font
   // and chunk preload, and the start bundle is what every start waits for.
@@ -65,23 +65,20 @@ function addPreloads(outputDir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
   if (scripts.length === 0) throw new Error('index.html loads no script');
   const scriptLinks = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
-  // A stored sign-in (the tab's session storage holds the access token) needs the app chunk at
-  // once: the browser fetches and compiles its files beside the start bundle. The key is the
-  // session's own.
+  // A stored sign-in: the tab's session storage holds the access token. The key is the session's own.
   const session = fs.readFileSync(path.join(root, 'src', 'services', 'session.ts'), 'utf8');
   const tokenKey = /^const TOKEN_KEY = '([A-Za-z]+)';$/m.exec(session)?.[1];
   if (!tokenKey) {
     console.error('preloads: no TOKEN_KEY in src/services/session.ts');
     process.exit(1);
   }
-  // The start's first requests go out from here too (src/services/earlySender.ts): their answers
-  // are in before the start bundle has been compiled.
-  const chunkPreload =
-    `<script>try{var t=sessionStorage.getItem('${tokenKey}');if(t){${JSON.stringify(signedInStart)}.forEach(function(h){` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)});` +
+  // The start's first requests go out from here (src/services/earlySender.ts): their answers are
+  // in before the start bundle has been compiled.
+  const earlyRequests =
+    `<script>try{var t=sessionStorage.getItem('${tokenKey}');if(t){` +
     `${earlySenderScript(env)}movraEarlySender.send(t)}}catch(e){}</script>`;
   if (!html.includes('</head>')) throw new Error('index.html has no head');
-  fs.writeFileSync(page, html.replace('</head>', `${scriptLinks}${links}${chunkPreload}</head>`));
+  fs.writeFileSync(page, html.replace('</head>', `${scriptLinks}${links}${earlyRequests}</head>`));
 }
 
 /**

@@ -74,16 +74,14 @@ function nameChunks(outputDir, url) {
   const tag = `<script src="/_expo/static/js/web/${common}" defer></script>`;
   if (!html.includes(tag)) throw new Error('index.html does not load the common chunk');
   html = html.replace(tag, '');
-  const cut = {};
   const meta = [app, common, rest]
     .map((name) => {
-      cut[name] = cutChunk(dir, name).map(url);
+      const parts = cutChunk(dir, name).map(url);
       const shared = name === common ? ' data-common' : '';
-      return `<meta name="movra-chunk" content="/_expo/static/js/web/${name}" data-parts="${cut[name].join(' ')}"${shared}>`;
+      return `<meta name="movra-chunk" content="/_expo/static/js/web/${name}" data-parts="${parts.join(' ')}"${shared}>`;
     })
     .join('');
   fs.writeFileSync(page, html.replace('</head>', `${meta}</head>`));
-  return { signedInStart: [...cut[common], ...cut[app]] };
 }
 
 /**

@@ -110,7 +110,7 @@ describe('naming the chunks in the page', () => {
   }
 
   it('takes the common chunk off the start and names every cut chunk, the common one as shared', () => {
-    const { signedInStart } = build();
+    build();
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-bb.js" defer');
     expect(html).toContain('<script src="/_expo/static/js/web/index-dd.js" defer></script>');
@@ -122,9 +122,10 @@ describe('naming the chunks in the page', () => {
       ['__common-bb.js', true],
       ['restChunk-cc.js', false],
     ]);
-    // A signed-in start needs the shared modules and the app chunk, not the rest.
-    expect(signedInStart.every((file) => /\/(__commonPart|appChunkPart)-[0-9a-f]{32}\.js$/.test(file))).toBe(true);
-    expect(signedInStart.length).toBeGreaterThanOrEqual(2);
+    for (const meta of metas) {
+      for (const part of meta[2].split(' '))
+        expect(part).toMatch(/\/(appChunk|__common|restChunk)Part-[0-9a-f]{32}\.js$/);
+    }
   });
 
   it('fails the build when a chunk it cuts is missing', () => {
