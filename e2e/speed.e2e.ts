@@ -19,11 +19,12 @@ const PAIRS = 24;
 const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
- * The signed-in start is not yet within its limit (about 2.2 on this machine: the start bundle, the
- * app chunk and the home screen come one after another). Until it is, the check holds it to what
- * has been reached, so it cannot slip further, and prints how far it is from the limit.
+ * The signed-in start sits right at its limit (medians of 1.87 to 2.06 on this machine: the start
+ * bundle, the app chunk and the home screen come one after another on the page's one thread), so
+ * holding it to 2.0 would fail about one run in three. Until it is clearly within, the check holds
+ * it to what has been reached, so it cannot slip further, and prints how far it is from the limit.
  */
-const SIGNED_IN_REACHED = 2.6;
+const SIGNED_IN_REACHED = 2.3;
 /** What 200 moves between the profile screens may leave on the heap after collection. */
 const MEMORY_LIMIT = 512 * 1024;
 
@@ -198,11 +199,10 @@ test("a cold signed-in start draws the home screen no later than reached so far 
     () => coldLoad(browser, double.url, HOME_DRAWN, (page) => signIn(page, double.url).then(() => undefined)),
     () => coldLoad(browser, sticks.empty, EMPTY_FIRST_TEXT),
   );
-  if (ratio > LIMIT.signedIn) {
-    console.log(
-      `signed-in start: ${ratio.toFixed(2)} is above its limit ${LIMIT.signedIn} (held to ${SIGNED_IN_REACHED} for now)`,
-    );
-  }
+  const against = ratio > LIMIT.signedIn ? 'above' : 'within';
+  console.log(
+    `signed-in start: ${ratio.toFixed(2)} is ${against} its limit ${LIMIT.signedIn} (held to ${SIGNED_IN_REACHED} for now)`,
+  );
   expect(ratio).toBeLessThanOrEqual(SIGNED_IN_REACHED);
 });
 
