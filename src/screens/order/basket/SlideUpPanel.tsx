@@ -39,22 +39,26 @@ export function SlideUpPanel({ backdropOpacity = 0.8, maxPosition = 54, minPosit
     setOpenState(value);
   }, []);
 
+  const report = useMemo(() => debounce((act: () => void) => act(), REPORT_WAIT_MS), []);
+  useEffect(() => () => report.cancel(), [report]);
+
+  // Each operation drops a report still waiting: a lowering that ended a moment ago must not mark
+  // the panel lowered after a raise that came since.
   const togglePanel = useCallback(() => {
     if (!panel.current) return;
+    report.cancel();
     if (openNow.current) panel.current.hide();
     else panel.current.show();
     setOpen(!openNow.current);
-  }, [setOpen]);
+  }, [report, setOpen]);
 
   const closePanel = useCallback(() => {
     const wasOpen = openNow.current;
+    report.cancel();
     panel.current?.hide();
     setOpen(false);
     return wasOpen ? wait(CLOSE_WAIT_MS) : Promise.resolve();
-  }, [setOpen]);
-
-  const report = useMemo(() => debounce((act: () => void) => act(), REPORT_WAIT_MS), []);
-  useEffect(() => () => report.cancel(), [report]);
+  }, [report, setOpen]);
 
   const onBottomReached = useCallback(() => report(() => setOpen(false)), [report, setOpen]);
   const onDragEnd = useCallback(

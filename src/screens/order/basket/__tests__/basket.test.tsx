@@ -6,7 +6,8 @@ import type { PointItem } from '@/services/types';
 import { makeHarness, testPoint } from '@/testing/orderHarness';
 import { BasketPanel } from '../BasketPanel';
 import { basketCount, canConfirm } from '../basketRules';
-import { CLOSE_WAIT_MS } from '../SlideUpPanel';
+import { SLIDE_MS } from '@/components/SlidingPanel';
+import { CLOSE_WAIT_MS, REPORT_WAIT_MS } from '../SlideUpPanel';
 
 // The first draw loads the whole view layer; on a busy machine that alone can pass five seconds.
 jest.setTimeout(20000);
@@ -91,6 +92,21 @@ describe('the basket panel', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(history.location.pathname).toBe('/map/delivery');
     expect(harness.order().Order.status.state).toBe('chooseDelivery');
+  });
+
+  it('raised a moment after a lowering ended, it stays raised', async () => {
+    mount('/app/category');
+    // The map button lowers the (lowered) panel before it goes: the lowering ends (at once here),
+    // and its report of the bottom waits a little before it is acted on.
+    await act(async () => fireEvent.press(screen.getByTestId('basket-map')));
+    await act(async () => jest.advanceTimersByTime(REPORT_WAIT_MS / 2));
+    fireEvent.press(screen.getByTestId('basket-toggle'));
+    expect(screen.getByTestId('basket-toggle')).toBeExpanded();
+    await act(async () => jest.advanceTimersByTime(REPORT_WAIT_MS + SLIDE_MS));
+    expect(screen.getByTestId('basket-toggle')).toBeExpanded();
+    // And the next press lowers it.
+    fireEvent.press(screen.getByTestId('basket-toggle'));
+    expect(screen.getByTestId('basket-toggle')).not.toBeExpanded();
   });
 
   it('lowered, its buttons go at once; home on the home screen and map on the map do nothing', async () => {
