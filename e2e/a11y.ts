@@ -40,6 +40,8 @@ export type WatchOptions = {
   quietFrames: number;
   /** How long the end-of-test check waits for the last view to settle. */
   finalWaitMs: number;
+  /** How long after a contrast finding the view is measured again; only a lasting one counts. */
+  contrastRecheckMs: number;
   tags: string[];
   /** Pages this worker has already checked (see `pageHash`): their findings are known. */
   known: string[];
@@ -48,6 +50,7 @@ export type WatchOptions = {
 export const watchOptions: Omit<WatchOptions, 'known'> = {
   quietFrames: 3,
   finalWaitMs: 3000,
+  contrastRecheckMs: 400,
   tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'movra'],
 };
 
@@ -164,7 +167,7 @@ export function watchViews(options: WatchOptions) {
   let checking: Promise<void> | null = null;
 
   /** axe yields a timer turn after each rule; running those turns as microtasks keeps the check in one task. */
-  async function runAxe(contrast: boolean) {
+  async function runAxe(contrast: boolean, onlyRule?: string) {
     const timer = window.setTimeout;
     const inline = ((callback: TimerHandler, delay?: number, ...args: unknown[]) => {
       if (typeof callback === 'function' && !((delay ?? 0) > 1)) {
@@ -176,7 +179,7 @@ export function watchViews(options: WatchOptions) {
     window.setTimeout = inline;
     try {
       return await axe.run(document, {
-        runOnly: { type: 'tag', values: options.tags },
+        runOnly: onlyRule ? { type: 'rule', values: [onlyRule] } : { type: 'tag', values: options.tags },
         rules: contrast ? {} : { 'color-contrast': { enabled: false } },
         resultTypes: ['violations'],
         iframes: false,
@@ -230,6 +233,9 @@ export function watchViews(options: WatchOptions) {
     } catch (error) {
       violations = [{ id: 'axe-error', impact: 'critical', help: String(error), nodes: [] }];
     }
+    if (stage === 2 && violations.some((violation) => violation.id === 'color-contrast')) {
+      violations = await lastingContrast(key, hash, violations);
+    }
     await page.__movraA11yReport?.({
       key,
       route: route() ?? '',
@@ -251,6 +257,42 @@ export function watchViews(options: WatchOptions) {
         })),
       })),
     });
+  }
+
+  const targetOf = (node: AxeViolation['nodes'][number]) => node.target.map(String).join(' ');
+
+  /**
+   * A box on its way in (a fade the app drives frame by frame) reads as low contrast for a moment:
+   * a contrast finding counts only if the same element still has it a moment later, on the same
+   * view. A view that has gone by then is checked again when it comes back.
+   */
+  async function lastingContrast(key: string, hash: string, found: AxeViolation[]) {
+    const until = now() + options.contrastRecheckMs;
+    while (now() < until) await new Promise((resolve) => frame(resolve));
+    let again: AxeViolation[] = [];
+    if (viewKey() === key) {
+      try {
+        again = (await runAxe(true, 'color-contrast')).violations;
+      } catch (error) {
+        again = [{ id: 'axe-error', impact: 'critical', help: String(error), nodes: [] }];
+      }
+    } else {
+      phase.set(key, 1);
+      known.delete(hash);
+    }
+    const lasting = new Set(
+      again
+        .filter((violation) => violation.id === 'color-contrast')
+        .flatMap((violation) => violation.nodes.map(targetOf)),
+    );
+    return [
+      ...found.flatMap((violation) => {
+        if (violation.id !== 'color-contrast') return [violation];
+        const nodes = violation.nodes.filter((node) => lasting.has(targetOf(node)));
+        return nodes.length ? [{ ...violation, nodes }] : [];
+      }),
+      ...again.filter((violation) => violation.id === 'axe-error'),
+    ];
   }
 
   function start(key: string, stage: 1 | 2) {
