@@ -144,12 +144,6 @@ export function watchViews(options: WatchOptions) {
   // react-native-web's modal is a dialog only once its opening has ended (one render, or its fade):
   // until then it says aria-modal on a plain box, which is the opening, not the screen.
   const opening = () => document.querySelector('[aria-modal="true"]:not([role])') !== null;
-  // A fade or slide the browser runs (react-native-web's modal fades by CSS animation) changes no
-  // markup while it runs: the box is still half transparent. Endless ones are spinners.
-  const animating = () =>
-    document
-      .getAnimations()
-      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
   // What the user sees is still on its way: the splash or a spinner.
   const busy = () =>
     Array.from(document.querySelectorAll('[role="progressbar"], [aria-busy="true"], [data-testid="splash"]')).some(
@@ -315,7 +309,7 @@ export function watchViews(options: WatchOptions) {
       start(key!, 1);
       return;
     }
-    const quiet = frames - changedAt >= options.quietFrames && !held && !animating();
+    const quiet = frames - changedAt >= options.quietFrames && !held;
     // A spinner's end is itself a change, which wakes the watch again.
     if (held || (quiet && busy())) looping = false;
     // Input already waiting goes first: the check holds the page for its whole run.
@@ -363,7 +357,7 @@ export function watchViews(options: WatchOptions) {
         const key = viewKey();
         if (key === null || phase.get(key) === 2) return;
         // A spinner that stays to the end is part of the screen.
-        const settled = frames - changedAt >= options.quietFrames && !opening() && !animating();
+        const settled = frames - changedAt >= options.quietFrames && !opening();
         if (settled || now() > until) {
           await check(key, 2, !settled);
           return;

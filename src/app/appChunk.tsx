@@ -1,12 +1,4 @@
-import {
-  createElement,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type MutableRefObject,
-  type ReactNode,
-} from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Route, Router, Routes, useLocation } from 'react-router';
 
 import { history } from '@/app/navigation/history';
@@ -14,6 +6,7 @@ import { drawsMap, type Match, type Shown } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screenNames';
 import '@/app/state/connectSignInParts';
 import { Splash } from '@/components/Splash';
+import { requiredWhenDrawn } from '@/lib/requiredWhenDrawn';
 import { useAfterPaint } from '@/lib/useAfterPaint';
 import { loadMapView } from '@/platform/LazyMap';
 import { Drawer, type DrawerHandle } from './Drawer';
@@ -42,22 +35,14 @@ history.listen(({ location }) => {
   );
 });
 
-// Drawn one frame after the first signed-in screen: required as they are first drawn, so neither
-// their modules' set-up nor what they alone import runs before that screen. (A require, not an
-// import: an import runs its module as this one loads.)
+// Drawn one frame after the first signed-in screen, so required only then.
 /* eslint-disable @typescript-eslint/no-require-imports */
-function DrawerMenu(props: { closeDrawer: () => void }) {
-  return createElement((require('./DrawerMenu') as typeof import('./DrawerMenu')).default, props);
-}
-function UpdatePrompt() {
-  return createElement((require('./UpdatePrompt') as typeof import('./UpdatePrompt')).default);
-}
-function AlertModal() {
-  return createElement((require('./AlertModal') as typeof import('./AlertModal')).default);
-}
-function AlertHost() {
-  return createElement((require('@/platform/AlertHost') as typeof import('@/platform/AlertHost')).AlertHost);
-}
+const DrawerMenu = requiredWhenDrawn(() => (require('./DrawerMenu') as typeof import('./DrawerMenu')).default);
+const UpdatePrompt = requiredWhenDrawn(() => (require('./UpdatePrompt') as typeof import('./UpdatePrompt')).default);
+const AlertModal = requiredWhenDrawn(() => (require('./AlertModal') as typeof import('./AlertModal')).default);
+const AlertHost = requiredWhenDrawn(
+  () => (require('@/platform/AlertHost') as typeof import('@/platform/AlertHost')).AlertHost,
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type DrawerOpeners = { openDrawer: () => void };
@@ -114,9 +99,8 @@ export function RoutedScreen({ match, openers, home }: { match: Match; openers: 
 }
 
 /** The basket panel, drawn once the screen under it has been painted: that screen comes first. */
-function BasketPanelSlot() {
+function BasketPanelSlot({ painted }: { painted: boolean }) {
   const location = useLocation();
-  const painted = useAfterPaint();
   const BasketPanel = homeScreens.BasketPanel;
   if (!BasketPanel || !painted) return null;
   return (
@@ -139,9 +123,8 @@ type AreaProps = {
  * The side menu, drawn once the first screen of the drawer has been painted: it is closed then,
  * and its rows and icons would only hold that screen up. It stays mounted from then on.
  */
-function LaterMenu({ closeDrawer }: { closeDrawer: () => void }) {
+function LaterMenu({ closeDrawer, painted }: { closeDrawer: () => void; painted: boolean }) {
   const location = useLocation();
-  const painted = useAfterPaint();
   return painted ? (
     <ScreenBoundary name="DrawerMenu" fallback="nothing" resetKey={location.key}>
       <DrawerMenu closeDrawer={closeDrawer} />
@@ -151,7 +134,8 @@ function LaterMenu({ closeDrawer }: { closeDrawer: () => void }) {
 
 /** Everything outside the signed-out routes: the side drawer over the matched screen. */
 export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaProps) {
-  // The other screens are fetched once the first one has been painted, so they never hold it up.
+  // The side menu, the basket panel and the other screens come once the first screen has been
+  // painted, so they never hold it up.
   const painted = useAfterPaint();
   useEffect(() => {
     if (painted) loadRestChunk().catch(warnRest);
@@ -165,14 +149,14 @@ export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaPro
         handleRef={handleRef}
         menu={
           <Suspense fallback={null}>
-            <LaterMenu closeDrawer={closeDrawer} />
+            <LaterMenu closeDrawer={closeDrawer} painted={painted} />
           </Suspense>
         }
       >
         {shown.inApp ? (
           <Main key="app">
             {main}
-            <BasketPanelSlot />
+            <BasketPanelSlot painted={painted} />
           </Main>
         ) : (
           <Main key="screen">{main}</Main>

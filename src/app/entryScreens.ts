@@ -1,18 +1,13 @@
-import { createElement } from 'react';
-
 import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
+import { requiredWhenDrawn } from '@/lib/requiredWhenDrawn';
 import type { Screen } from './screens';
 
-/**
- * The entry screen, required as it is first drawn: a start with a stored sign-in never draws it,
- * and does not run its modules' set-up either. (A require, not an import: an import runs its
- * module as this one loads.)
- */
-function EntryScreen(props: ScreenProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const entry = require('@/screens/account/entry/EntryScreen') as typeof import('@/screens/account/entry/EntryScreen');
-  return createElement(entry.EntryScreen, props);
-}
+/** The entry screen, required as it is first drawn: a start with a stored sign-in never draws it. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const entry = () =>
+  require('@/screens/account/entry/EntryScreen') as typeof import('@/screens/account/entry/EntryScreen');
+const EntryScreen = requiredWhenDrawn<ScreenProps>(() => entry().EntryScreen);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The screens drawn from the start bundle, before the app chunk has arrived: only the signed-out

@@ -1,19 +1,14 @@
-import { createElement } from 'react';
-
-import type { ScreenName } from '@/app/navigation/screenNames';
+import type { ScreenName, ScreenProps } from '@/app/navigation/screenNames';
+import { requiredWhenDrawn } from '@/lib/requiredWhenDrawn';
 import { HomeScreen } from '@/screens/order/catalogue/HomeScreen';
 import type { Screen } from './screens';
 
-/**
- * The basket panel, drawn one frame after the screen under it: its module is required as it is
- * first drawn, so its set-up does not run before that screen. (A require, not an import: an
- * import runs its module as this one loads.)
- */
-function BasketPanel() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const basket = require('@/screens/order/basket/BasketPanel') as typeof import('@/screens/order/basket/BasketPanel');
-  return createElement(basket.BasketPanel);
-}
+/** The basket panel, drawn one frame after the screen under it, so required only then. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const basket = () =>
+  require('@/screens/order/basket/BasketPanel') as typeof import('@/screens/order/basket/BasketPanel');
+const BasketPanel = requiredWhenDrawn<ScreenProps>(() => basket().BasketPanel);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The screens of the app chunk itself: what a signed-in start draws. Every other screen of the

@@ -9,5 +9,4 @@ export type AppChunk = typeof import('./appChunk');
 const appChunk = chunkLoader<AppChunk>(() => import('./appChunk'), 'app chunk');
 
 export const loadAppChunk = appChunk.load;
-export const appChunkIfLoaded = appChunk.ifLoaded;
 export const useAppChunk = appChunk.useChunk;

@@ -7,5 +7,4 @@ export type RestChunk = typeof import('./restChunk');
 const restChunk = chunkLoader<RestChunk>(() => import('./restChunk'), 'screens');
 
 export const loadRestChunk = restChunk.load;
-export const restChunkIfLoaded = restChunk.ifLoaded;
 export const useRestChunk = restChunk.useChunk;

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 export type ChunkLoader<T> = {
   /** Loads the chunk once; resolves with it. A failed fetch is tried again by the next call. */
   load: () => Promise<T>;
-  /** The chunk when it has been loaded, undefined until then. */
-  ifLoaded: () => T | undefined;
   /**
    * The chunk for a component: undefined until it is loaded. With `wanted` false it is not asked
    * for, only waited for when someone else asks.
@@ -45,5 +43,5 @@ export function chunkLoader<T>(importer: () => Promise<T>, name: string): ChunkL
     return chunk ?? loaded;
   }
 
-  return { load, ifLoaded: () => loaded, useChunk };
+  return { load, useChunk };
 }

@@ -1,9 +1,6 @@
 import { earlyKey, earlyStore, type EarlyAnswer } from './earlySender';
 import { onSessionChange } from './session';
 
-export type { EarlyAnswer } from './earlySender';
-export { sendStartRequests } from './earlySender';
-
 // The HTTP client's side of the early requests (earlySender.ts): only an answer the client would
 // have accepted (2xx) is taken; anything else, and every answer not asked for within a few
 // seconds, leaves the client to send its own request as before.
