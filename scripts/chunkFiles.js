@@ -10,12 +10,38 @@ const PART_SIZE = 320 * 1024;
 /** The start bundle's halves. */
 const START_BUNDLE_PARTS = 2;
 
+const FACTORY_START = '__d(function(';
+/** The end of a module's definition: `},<id>,<dependencies>);` with the dependencies as JSON. */
+const DEFINITION_END = /^\},(\d+),(.+?)\);?$/s;
+
+/**
+ * A module's factory in parentheses: V8 compiles a function so marked as the file streams in,
+ * on a thread of its own, instead of on the page's thread the first time it runs. Only the
+ * factory: its inner functions stay lazy, so a module that never runs costs little. Refuses a
+ * module it cannot read rather than ship one it has not marked.
+ */
+function eagerFactory(module) {
+  if (!module.startsWith(FACTORY_START)) throw new Error(`not a module definition: ${module.slice(0, 40)}`);
+  for (let end = module.lastIndexOf('},'); end > 0; end = module.lastIndexOf('},', end - 1)) {
+    const tail = DEFINITION_END.exec(module.slice(end));
+    if (!tail) continue;
+    try {
+      JSON.parse(tail[2]);
+    } catch {
+      continue;
+    }
+    return `__d((function(${module.slice(FACTORY_START.length, end + 1)})${module.slice(end + 1)}`;
+  }
+  throw new Error(`no end of the module definition: ${module.slice(0, 40)}`);
+}
+
 /**
  * Cuts a chunk into parts of about equal size at module boundaries (each `__d(` that starts a line
- * begins a module), each part a whole script with the compile hint. The whole chunk stays for a
- * page that does not name the parts (see src/platform/chunkParts.web.ts).
+ * begins a module), each part a whole script whose module factories are compiled as it streams in
+ * (see eagerFactory). The whole chunk stays for a page that does not name the parts (see
+ * src/platform/chunkParts.web.ts).
  */
-function cutChunk(dir, name, partSize = PART_SIZE, { runs = false, hint = true } = {}) {
+function cutChunk(dir, name, partSize = PART_SIZE, { runs = false } = {}) {
   const source = fs.readFileSync(path.join(dir, name), 'utf8');
   const modules = [];
   const ran = [];
@@ -28,10 +54,12 @@ function cutChunk(dir, name, partSize = PART_SIZE, { runs = false, hint = true }
       continue;
     }
     if (ran.length) throw new Error(`${name}: defines a module after running one`);
-    if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
+    if (line.startsWith('__d(')) modules.push(line);
+    else if (modules.length === 0) throw new Error(`${name}: does not begin with a module`);
     else modules[modules.length - 1] += `\n${line}`;
   }
-  if (ran.length) modules[modules.length - 1] += `\n${ran.join('\n')}`;
+  const run = ran.length ? `\n${ran.join('\n')}` : '';
+  if (run) modules[modules.length - 1] += run;
   const count = Math.max(1, Math.round(source.length / partSize));
   const target = source.length / count;
   const parts = [[]];
@@ -44,7 +72,13 @@ function cutChunk(dir, name, partSize = PART_SIZE, { runs = false, hint = true }
   if (parts.map((part) => part.join('\n')).join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
   const stem = name.replace(/-[0-9a-f]+\.js$/, '');
   return parts.map((part) => {
-    const body = `${hint ? '//# allFunctionsCalledOnLoad\n' : ''}${part.join('\n')}\n`;
+    const last = part.length - 1;
+    const eager = part.map((module, at) =>
+      run && module.endsWith(run) && at === last
+        ? `${eagerFactory(module.slice(0, -run.length))}${run}`
+        : eagerFactory(module),
+    );
+    const body = `${eager.join('\n')}\n`;
     // A cut inside a module would not compile.
     new vm.Script(body, { filename: `${stem} part` });
     const file = path.join(dir, `${stem}Part-${crypto.createHash('md5').update(body).digest('hex')}.js`);
@@ -86,8 +120,9 @@ function nameChunks(outputDir, url) {
 
 /**
  * The start bundle in two halves, each its own deferred script in the page: the browser compiles
- * the two at once as they stream in, and runs them in order, the entry last. Without the compile
- * hint: compiling all of it before it runs made both starts later.
+ * the two at once as they stream in, and runs them in order, the entry last. Like the chunks, only
+ * the module factories are compiled ahead: a hint that compiled every function in it before it
+ * ran made both starts later.
  */
 function cutStartBundle(outputDir, url) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
@@ -95,7 +130,7 @@ function cutStartBundle(outputDir, url) {
   if (found.length !== 1) throw new Error(`start bundle: expected one, found ${found.length}`);
   const [name] = found;
   const size = fs.statSync(path.join(dir, name)).size;
-  const parts = cutChunk(dir, name, size / START_BUNDLE_PARTS, { runs: true, hint: false }).map(url);
+  const parts = cutChunk(dir, name, size / START_BUNDLE_PARTS, { runs: true }).map(url);
   const page = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;

@@ -23,6 +23,10 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+/** A part as Metro wrote it: without the parentheses around each factory. */
+const unmarked = (body) =>
+  body.replace(/^__d\(\(function\(/gm, '__d(function(').replace(/\}\)(,\d+,.+?\);?)$/gm, '}$1');
+
 /** Runs the parts in the given order with a Metro-like `__d` and `__r`; what was defined and run. */
 function defined(files, ran = []) {
   const seen = {};
@@ -41,8 +45,12 @@ describe('cutting a chunk into parts', () => {
     const parts = cutChunk(dir, 'appChunk-0123.js', size);
     expect(parts).toHaveLength(count);
     const bodies = parts.map((file) => fs.readFileSync(file, 'utf8'));
-    for (const body of bodies) expect(body.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-    expect(bodies.map((body) => body.split('\n').slice(1, -1).join('\n')).join('\n')).toBe(chunk);
+    // Every factory is marked for compiling as the file streams in, and only that is changed.
+    for (const body of bodies) {
+      for (const line of body.split('\n').filter((text) => text.startsWith('__d(')))
+        expect(line).toMatch(/^__d\(\(function\(/);
+    }
+    expect(bodies.map((body) => unmarked(body).slice(0, -1)).join('\n')).toBe(chunk);
     for (const file of parts) expect(path.basename(file)).toMatch(/^appChunkPart-[0-9a-f]{32}\.js$/);
     const forwards = defined(parts);
     const backwards = defined([...parts].reverse());
@@ -55,10 +63,27 @@ describe('cutting a chunk into parts', () => {
     expect(() => cutChunk(dir, 'appChunk-0123.js', 60)).toThrow('runs a module');
   });
 
+  it.each([
+    ['a definition that is not a factory', '__d(someFactory,5,[]);'],
+    ["a definition whose end is not Metro's", '__d(function(g,r,i,a,m,e,d){e.five=5},5,[]) // trailing'],
+  ])('refuses %s rather than ship a module it has not marked', (_, odd) => {
+    fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), `${chunk}\n${odd}`);
+    expect(() => cutChunk(dir, 'appChunk-0123.js', 60)).toThrow(/not a module definition|no end of the module/);
+  });
+
+  it('marks a factory whose dependencies name other chunks, or whose body holds what looks like an end', () => {
+    const tricky = '__d(function(g,r,i,a,m,e,d){e.six=[{a:1},5,{b:2}]},6,{"0":1,"paths":{"1":"/x-0.js"}});';
+    fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), tricky);
+    const [part] = cutChunk(dir, 'appChunk-0123.js');
+    const body = fs.readFileSync(part, 'utf8');
+    expect(body).toBe(`__d((function(g,r,i,a,m,e,d){e.six=[{a:1},5,{b:2}]}),6,{"0":1,"paths":{"1":"/x-0.js"}});\n`);
+    expect(defined([part])['6']).toEqual(expect.any(Function));
+  });
+
   it('fails rather than ship a part cut inside a module (a text line that looks like a module start)', () => {
     const tricky = ['__d(function(g,r,i,a,m,e,d){e.two=`first', '__d( inside the text`},2,[]);', modules[2]];
     fs.writeFileSync(path.join(dir, 'appChunk-0123.js'), tricky.join('\n'));
-    expect(() => cutChunk(dir, 'appChunk-0123.js', 1)).toThrow(/Unexpected|Invalid/);
+    expect(() => cutChunk(dir, 'appChunk-0123.js', 1)).toThrow(/Unexpected|Invalid|no end of the module/);
   });
 });
 
@@ -79,8 +104,13 @@ describe('the start bundle in halves', () => {
     const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
     expect(scripts).toEqual(['/_expo/static/js/web/runtime-ee.js', ...parts]);
     const files = parts.map((part) => path.join(dir, part));
-    // No compile hint on the start bundle; every module is defined by the time the entry runs.
-    for (const file of files) expect(fs.readFileSync(file, 'utf8').startsWith('//#')).toBe(false);
+    // No whole-file compile hint on the start bundle, only the factories marked; every module is
+    // defined by the time the entry runs.
+    for (const file of files) {
+      const body = fs.readFileSync(file, 'utf8');
+      expect(body.startsWith('//#')).toBe(false);
+      expect(body).toMatch(/^__d\(\(function\(/);
+    }
     const ran = [];
     expect(Object.keys(defined(files, ran)).sort()).toEqual(['1', '2', '3', '4']);
     expect(ran).toEqual([true, true]);
