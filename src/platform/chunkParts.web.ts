@@ -53,6 +53,26 @@ function runScript(doc: Document, src: string): Promise<void> {
   });
 }
 
+/**
+ * Loads a chunk that the page names, by its name before the hash ("appChunk"), through the
+ * installed loader, so that the `import()` of its module after it finds the module defined. Left
+ * to itself, that `import()` first tries to require the module, and the page's first thrown
+ * error costs the start a few milliseconds (the browser works out where it was thrown). Resolves
+ * at once when the page names no such chunk (a development server): the `import()` loads it then.
+ */
+export function loadNamedChunk(
+  stem: string,
+  doc: Document = document,
+  global: Global = globalThis as unknown as Global,
+): Promise<void> {
+  const loader = global[LOADER] as Loader | undefined;
+  const name = new RegExp(`/${stem}-[0-9a-f]+\\.js$`);
+  const meta = Array.from(doc.querySelectorAll<HTMLMetaElement>('meta[name="movra-chunk"]')).find((found) =>
+    name.test(found.content),
+  );
+  return meta && typeof loader === 'function' ? loader(meta.content) : Promise.resolve();
+}
+
 /** Wraps the installed chunk loader; a page that names nothing keeps it as it is. */
 export function installChunkParts(doc: Document = document, global: Global = globalThis as unknown as Global) {
   const files = chunkFilesOf(doc);

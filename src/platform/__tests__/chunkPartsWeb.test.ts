@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser file itself, though jest resolves phone files by default.
-import { installChunkParts } from '../chunkParts.web';
+import { installChunkParts, loadNamedChunk } from '../chunkParts.web';
 
 const WHOLE = '/_expo/static/js/web/appChunk-aa.js';
 
@@ -73,5 +73,32 @@ describe('loading a cut chunk', () => {
   it('leaves the loader alone on a page that names no chunk files', async () => {
     installChunkParts(document, global);
     expect(global.__loadBundleAsync).toBe(original);
+  });
+});
+
+describe('loading a chunk by its name before importing it', () => {
+  it('loads the named chunk through the installed loader, and resolves once its files have run', async () => {
+    page();
+    installChunkParts(document, global);
+    let done = false;
+    const loading = loadNamedChunk('appChunk', document, global).then(() => (done = true));
+    expect(asked()).toEqual(['/p/app-1.js', '/p/app-2.js', '/p/common-1.js']);
+    for (const src of ['/p/app-1.js', '/p/common-1.js']) finish(src);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish('/p/app-2.js');
+    await loading;
+    expect(original).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a chunk the page does not name', 'restChunk', true],
+    ['a page that names no chunks (a development server)', 'appChunk', false],
+  ])('resolves at once for %s, leaving the load to the import', async (_, stem, named) => {
+    if (named) page();
+    installChunkParts(document, global);
+    await expect(loadNamedChunk(stem, document, global)).resolves.toBeUndefined();
+    expect(scripts()).toEqual([]);
+    expect(original).not.toHaveBeenCalled();
   });
 });
