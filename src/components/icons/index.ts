@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import { glyphMaps } from './glyphMaps';
+import { createIconSet } from './iconSet';
 
 // The icon families the app draws, each cut to the glyphs listed in glyphs.json: a glyph not
 // listed fails the typecheck. To draw another one, add its name under its family in glyphs.json,
