@@ -90,21 +90,29 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
  * A style sheet that reads the style variables. The factory runs on the first read of any
- * entry, so sheets may be declared at module load, before `buildTheme` has run.
+ * entry, so sheets may be declared at module load, before `buildTheme` has run. Each entry is
+ * made a style (in the browser: compiled to classes and written to the page's style sheet) on
+ * its own first read: a screen that draws a few entries of a sheet does not pay for the rest.
  */
 export function createStyles<T extends NamedStyles<T>>(factory: (v: ThemeVars) => T): T {
-  let sheet: T | null = null;
-  const resolve = (): T => {
-    if (!sheet) sheet = StyleSheet.create(factory(buildTheme()));
-    return sheet;
+  let entries: T | null = null;
+  const made: Partial<T> = {};
+  const resolve = (): T => (entries ??= factory(buildTheme()));
+  const entry = (key: string | symbol) => {
+    const all = resolve();
+    if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(all, key)) return Reflect.get(all, key);
+    if (!Object.prototype.hasOwnProperty.call(made, key)) {
+      Object.assign(made, StyleSheet.create({ [key]: all[key as keyof T] } as unknown as NamedStyles<T>));
+    }
+    return made[key as keyof T];
   };
   return new Proxy({} as T, {
-    get: (_target, key) => Reflect.get(resolve(), key),
+    get: (_target, key) => entry(key),
     has: (_target, key) => Reflect.has(resolve(), key),
     ownKeys: () => Reflect.ownKeys(resolve()),
     getOwnPropertyDescriptor: (_target, key) => {
       const descriptor = Reflect.getOwnPropertyDescriptor(resolve(), key);
-      return descriptor ? { ...descriptor, configurable: true } : undefined;
+      return descriptor ? { ...descriptor, value: entry(key), configurable: true } : undefined;
     },
   });
 }

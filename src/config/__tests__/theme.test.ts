@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { buildTheme, colors, createStyles, percentSize, resetThemeForTests } from '../theme';
 
@@ -32,5 +32,22 @@ describe('theme', () => {
   it('lets a sheet be declared before the theme is built', () => {
     const styles = createStyles((v) => ({ title: { fontSize: v.$textBig, color: v.$textColor } }));
     expect(styles.title).toEqual({ fontSize: expect.closeTo(14), color: colors.textColor });
+  });
+
+  it('makes each entry a style on its first read, once, and reads like a plain sheet', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    const styles = createStyles(() => ({ a: { flex: 1 }, b: { flex: 2 }, c: { flex: 3 } }));
+    expect(create).not.toHaveBeenCalled();
+    const first = styles.b;
+    expect(styles.b).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith({ b: { flex: 2 } });
+    // Spread, listed and tested like the object the factory returned; every entry is made then.
+    expect({ ...styles }).toEqual({ a: { flex: 1 }, b: { flex: 2 }, c: { flex: 3 } });
+    expect(Object.keys(styles)).toEqual(['a', 'b', 'c']);
+    expect('c' in styles).toBe(true);
+    expect('d' in styles).toBe(false);
+    expect((styles as Record<string, unknown>).d).toBeUndefined();
+    expect(create).toHaveBeenCalledTimes(3);
   });
 });
