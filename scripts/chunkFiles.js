@@ -38,8 +38,8 @@ function eagerFactory(module) {
 /**
  * Cuts a chunk into parts of about equal size at module boundaries (each `__d(` that starts a line
  * begins a module), each part a whole script whose module factories are compiled as it streams in
- * (see eagerFactory). The whole chunk stays for a page that does not name the parts (see
- * src/platform/chunkParts.web.ts).
+ * (see eagerFactory); the start bundle's run statements come last, in a script of their own. The
+ * whole chunk stays for a page that does not name the parts (see src/platform/chunkParts.web.ts).
  */
 function cutChunk(dir, name, partSize = PART_SIZE, { runs = false } = {}) {
   const source = fs.readFileSync(path.join(dir, name), 'utf8');
@@ -58,8 +58,6 @@ function cutChunk(dir, name, partSize = PART_SIZE, { runs = false } = {}) {
     else if (modules.length === 0) throw new Error(`${name}: does not begin with a module`);
     else modules[modules.length - 1] += `\n${line}`;
   }
-  const run = ran.length ? `\n${ran.join('\n')}` : '';
-  if (run) modules[modules.length - 1] += run;
   const count = Math.max(1, Math.round(source.length / partSize));
   const target = source.length / count;
   const parts = [[]];
@@ -69,22 +67,23 @@ function cutChunk(dir, name, partSize = PART_SIZE, { runs = false } = {}) {
     parts[parts.length - 1].push(module);
     written += module.length + 1;
   }
-  if (parts.map((part) => part.join('\n')).join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
+  const defined = parts.map((part) => part.join('\n')).join('\n');
+  if ([defined, ...ran].join('\n') !== source) throw new Error(`${name}: the parts do not add up`);
   const stem = name.replace(/-[0-9a-f]+\.js$/, '');
-  return parts.map((part) => {
-    const last = part.length - 1;
-    const eager = part.map((module, at) =>
-      run && module.endsWith(run) && at === last
-        ? `${eagerFactory(module.slice(0, -run.length))}${run}`
-        : eagerFactory(module),
-    );
-    const body = `${eager.join('\n')}\n`;
+  const write = (kind, body) => {
     // A cut inside a module would not compile.
-    new vm.Script(body, { filename: `${stem} part` });
-    const file = path.join(dir, `${stem}Part-${crypto.createHash('md5').update(body).digest('hex')}.js`);
+    new vm.Script(body, { filename: `${stem} ${kind}` });
+    const file = path.join(dir, `${stem}${kind}-${crypto.createHash('md5').update(body).digest('hex')}.js`);
     fs.writeFileSync(file, body);
     return file;
-  });
+  };
+  const files = parts.map((part) => write('Part', `${part.map((module) => eagerFactory(module)).join('\n')}\n`));
+  // The run statements in a small script of their own, after every part. The browser places
+  // an error thrown while a script runs by the positions of every function on the stack; with
+  // the runs at the end of a part, that part's whole text was on it, and the start's first
+  // thrown error (one the style sheet catches itself) took about 5 ms to place.
+  if (ran.length) files.push(write('Run', `${ran.join('\n')}\n`));
+  return files;
 }
 
 /**
@@ -119,8 +118,9 @@ function nameChunks(outputDir, url) {
 }
 
 /**
- * The start bundle in two halves, each its own deferred script in the page: the browser compiles
- * the two at once as they stream in, and runs them in order, the entry last. Like the chunks, only
+ * The start bundle in two halves and its run statements, each its own deferred script in the
+ * page: the browser compiles the halves at once as they stream in, and runs all in order, the
+ * entry last. Like the chunks, only
  * the module factories are compiled ahead: a hint that compiled every function in it before it
  * ran made both starts later.
  */

@@ -88,7 +88,7 @@ describe('cutting a chunk into parts', () => {
 });
 
 describe('the start bundle in halves', () => {
-  it('keeps its run statements last, after every module, and puts the halves in the page in order', () => {
+  it('puts the halves and then its run statements, alone in a small script, in the page in order', () => {
     const web = path.join(dir, '_expo', 'static', 'js', 'web');
     fs.mkdirSync(web, { recursive: true });
     fs.writeFileSync(path.join(web, 'index-dd.js'), `${chunk}\n__r(3);\n__r(1);`);
@@ -99,18 +99,21 @@ describe('the start bundle in halves', () => {
     );
     const url = (file) => `/${path.relative(dir, file).split(path.sep).join('/')}`;
     const parts = cutStartBundle(dir, url);
-    expect(parts).toHaveLength(2);
+    expect(parts).toHaveLength(3);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
     expect(scripts).toEqual(['/_expo/static/js/web/runtime-ee.js', ...parts]);
     const files = parts.map((part) => path.join(dir, part));
-    // No whole-file compile hint on the start bundle, only the factories marked; every module is
-    // defined by the time the entry runs.
-    for (const file of files) {
-      const body = fs.readFileSync(file, 'utf8');
+    const bodies = files.map((file) => fs.readFileSync(file, 'utf8'));
+    // No whole-file compile hint on the start bundle, only the factories marked.
+    for (const body of bodies.slice(0, 2)) {
       expect(body.startsWith('//#')).toBe(false);
       expect(body).toMatch(/^__d\(\(function\(/);
+      expect(body).not.toContain('__r(');
     }
+    expect(path.basename(files[2])).toMatch(/^indexRun-[0-9a-f]{32}\.js$/);
+    expect(bodies[2]).toBe('__r(3);\n__r(1);\n');
+    // Every module is defined by the time the entry runs.
     const ran = [];
     expect(Object.keys(defined(files, ran)).sort()).toEqual(['1', '2', '3', '4']);
     expect(ran).toEqual([true, true]);
