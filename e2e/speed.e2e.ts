@@ -19,12 +19,11 @@ const PAIRS = 24;
 const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
- * The signed-in start sits right at its limit (medians of 1.87 to 2.06 on this machine: the start
- * bundle, the app chunk and the home screen come one after another on the page's one thread), so
- * holding it to 2.0 would fail about one run in three. Until it is clearly within, the check holds
- * it to what has been reached, so it cannot slip further, and prints how far it is from the limit.
+ * The signed-in start sits closest to its limit (medians of 1.75 to 1.9 on this machine), and its
+ * pairs spread widest: it takes more pairs, so that one noisy stretch of the run moves its median
+ * less.
  */
-const SIGNED_IN_REACHED = 2.3;
+const SIGNED_IN_PAIRS = 32;
 /** What 200 moves between the profile screens may leave on the heap after collection. */
 const MEMORY_LIMIT = 512 * 1024;
 
@@ -189,21 +188,18 @@ test("the signed-out entry screen is usable within 1.5 times the empty app's fir
   expect(ratio).toBeLessThanOrEqual(LIMIT.entry);
 });
 
-test("a cold signed-in start draws the home screen no later than reached so far (the aim: 2 times the empty app's first text)", async ({
+test("a cold signed-in start draws the home screen within 2 times the empty app's first text", async ({
   browser,
   double,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const ratio = await pairedRatio(
     'signed-in start to the home screen / empty app first text',
     () => coldLoad(browser, double.url, HOME_DRAWN, (page) => signIn(page, double.url).then(() => undefined)),
     () => coldLoad(browser, sticks.empty, EMPTY_FIRST_TEXT),
+    SIGNED_IN_PAIRS,
   );
-  const against = ratio > LIMIT.signedIn ? 'above' : 'within';
-  console.log(
-    `signed-in start: ${ratio.toFixed(2)} is ${against} its limit ${LIMIT.signedIn} (held to ${SIGNED_IN_REACHED} for now)`,
-  );
-  expect(ratio).toBeLessThanOrEqual(SIGNED_IN_REACHED);
+  expect(ratio).toBeLessThanOrEqual(LIMIT.signedIn);
 });
 
 test('the map is drawn within 1.3 times a page that draws maplibre-gl alone', async ({ browser, double }) => {

@@ -97,19 +97,6 @@ function addMapLibrary(outputDir) {
   fs.writeFileSync(page, html.replace('</head>', `${meta}</head>`));
 }
 
-/**
- * The app chunk, fetched beside the start bundle on a signed-in start, asks the browser to compile
- * all its functions as it arrives, off the main thread, instead of one by one on it when first
- * called. The map chunk does not: most of maplibre-gl is never called while the first map draws,
- * and compiling all of it made the map come 30-40 ms later.
- */
-function addCompileHints(outputDir) {
-  for (const file of filesUnder(outputDir)) {
-    if (!/[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/](appChunk)-[0-9a-f]+\.js$/.test(file)) continue;
-    fs.writeFileSync(file, `//# allFunctionsCalledOnLoad\n${fs.readFileSync(file, 'utf8')}`);
-  }
-}
-
 // Text the double sends compressed; pictures and WOFF2 are compressed already.
 const COMPRESSIBLE = /\.(js|html|json|css|ttf|otf|svg|txt)$/;
 
@@ -165,7 +152,6 @@ addEventListener('DOMContentLoaded', () => {
 exportWeb(root, path.join(root, 'dist'));
 addMapLibrary(path.join(root, 'dist'));
 addPreloads(path.join(root, 'dist'));
-addCompileHints(path.join(root, 'dist'));
 precompress(path.join(root, 'dist'));
 if (process.argv.includes('--with-test-pages')) {
   // The yardsticks are served by the same double, compressed the same way.
