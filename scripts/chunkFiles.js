@@ -120,9 +120,8 @@ function nameChunks(outputDir, url) {
 /**
  * The start bundle in two halves and its run statements, each its own deferred script in the
  * page: the browser compiles the halves at once as they stream in, and runs all in order, the
- * entry last. Like the chunks, only
- * the module factories are compiled ahead: a hint that compiled every function in it before it
- * ran made both starts later.
+ * entry last. Like the chunks, only the module factories are compiled ahead: a hint that compiled
+ * every function in it before it ran made both starts later.
  */
 function cutStartBundle(outputDir, url) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
@@ -139,4 +138,4 @@ function cutStartBundle(outputDir, url) {
   return parts;
 }
 
-module.exports = { PART_SIZE, cutChunk, cutStartBundle, nameChunks };
+module.exports = { cutChunk, cutStartBundle, nameChunks };

@@ -1,5 +1,5 @@
 import { history } from '@/app/navigation/history';
-import { storedTokenNow } from '@/services/session';
+import { storedSessionHint } from '@/services/session';
 import { installChunkParts } from '@/platform/chunkParts';
 import { loadAppChunk } from './loadAppChunk';
 
@@ -14,8 +14,8 @@ installChunkParts();
 // page itself has already sent the start's first requests, see src/services/earlySender.ts). A
 // signed-out start leaves it alone: the entry screen draws first and the shell asks for the chunk
 // once it has been painted, so the chunk never competes with the start bundle.
-const token = storedTokenNow();
-if (token) loadAppChunk().catch(() => undefined);
+const stored = storedSessionHint();
+if (stored) loadAppChunk().catch(() => undefined);
 // Without a stored sign-in the start would only lead to the entry screen: the first draw is the
 // entry screen itself, with no start screen and no round through the start before it.
-if (token !== undefined && !token) history.replace('/entry');
+if (stored === false) history.replace('/entry');

@@ -23,12 +23,14 @@ function pathOf(doc: Document, url: string): string {
   link.href = url;
   return link.pathname;
 }
+/** The page's `<meta name="movra-chunk">` elements, one per split chunk. */
+const chunkMetas = (doc: Document) => Array.from(doc.querySelectorAll<HTMLMetaElement>('meta[name="movra-chunk"]'));
 const filesOf = (meta: HTMLMetaElement) => (meta.dataset.parts ?? '').split(' ').filter(Boolean);
 
 /** What the page names: `<meta name="movra-chunk" content="whole" data-parts="…">` per chunk. */
 export function chunkFilesOf(doc: Document): ChunkFiles {
   const files: ChunkFiles = { common: [], parts: new Map() };
-  for (const meta of Array.from(doc.querySelectorAll<HTMLMetaElement>('meta[name="movra-chunk"]'))) {
+  for (const meta of chunkMetas(doc)) {
     const parts = filesOf(meta);
     if (meta.dataset.common !== undefined) files.common.push(...(parts.length ? parts : [meta.content]));
     else if (meta.content && parts.length) files.parts.set(pathOf(doc, meta.content), parts);
@@ -67,9 +69,7 @@ export function loadNamedChunk(
 ): Promise<void> {
   const loader = global[LOADER] as Loader | undefined;
   const name = new RegExp(`/${stem}-[0-9a-f]+\\.js$`);
-  const meta = Array.from(doc.querySelectorAll<HTMLMetaElement>('meta[name="movra-chunk"]')).find((found) =>
-    name.test(found.content),
-  );
+  const meta = chunkMetas(doc).find((found) => name.test(found.content));
   return meta && typeof loader === 'function' ? loader(meta.content) : Promise.resolve();
 }
 

@@ -46,12 +46,12 @@ export function readSession(): Promise<StoredSession> {
 }
 
 /**
- * The stored access token where the storage can tell at once (the browser's: null when none is
- * stored); undefined where it cannot. Only a hint for what to load first: the start still reads
- * the pair.
+ * Whether a sign-in is stored, where the storage can tell at once (the browser's); undefined
+ * where it cannot. Only a hint for what to load first: the start still reads the pair.
  */
-export function storedTokenNow(): string | null | undefined {
-  return secureStorage.peekItem?.(TOKEN_KEY);
+export function storedSessionHint(): boolean | undefined {
+  const token = secureStorage.peekItem?.(TOKEN_KEY);
+  return token === undefined ? undefined : Boolean(token);
 }
 
 /**
