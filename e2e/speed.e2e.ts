@@ -19,7 +19,7 @@ const PAIRS = 24;
 const MAP_PAIRS = 20;
 const LIMIT = { entry: 1.5, signedIn: 2.0, map: 1.3, bytes: 1.5 };
 /**
- * The signed-in start sits closest to its limit (medians of 1.75 to 1.9 on this machine), and its
+ * The signed-in start sits closest to its limit (medians of 1.75 to 1.92 on this machine), and its
  * pairs spread widest: it takes more pairs, so that one noisy stretch of the run moves its median
  * less.
  */
