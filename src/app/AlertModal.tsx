@@ -5,6 +5,7 @@ import { ModalContext, type ModalPayload, type ModalState } from '@/app/state/Er
 import { imageFor } from '@/config/images';
 import { appBoldFont, appFont } from '@/config/fonts';
 import { colors } from '@/config/theme';
+import { useDialogBackKey } from '@/platform/backKey';
 import { focusedView, focusView } from '@/platform/focus';
 
 const SLIDE_MS = 250;
@@ -26,6 +27,7 @@ export default function AlertModal() {
   const { modal, closeModal } = useContext(ModalContext);
   const { width } = useWindowDimensions();
   const visible = isShown(modal);
+  useDialogBackKey(visible, closeModal);
 
   // The last message stays drawn while the box slides out.
   const [drawn, setDrawn] = useState<Shown | null>(visible ? modal : null);
