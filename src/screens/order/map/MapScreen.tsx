@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { history } from '@/app/navigation/history';
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
 import type { ScreenProps } from '@/app/navigation/screenNames';
-import { AuthContext } from '@/app/state/AuthController';
+import { AuthContext, usePositionReader } from '@/app/state/AuthController';
 import { ModalContext, types } from '@/app/state/ErrorController';
 import { OrderContext } from '@/app/state/OrderController';
 import { colorByLocation, type CategoryEntry } from '@/config/categories';
@@ -82,7 +82,9 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
   const path = useHistoryPath();
   const { Order, setNewPoint, setChoosePointFunc, deletePoint, setDeliveryMethod, setEntranceAppartmantInPoint } =
     useContext(OrderContext);
-  const { Position, Config, User, setMyPosition } = useContext(AuthContext);
+  const { Config, User, setMyPosition } = useContext(AuthContext);
+  // Asked for where it is used, not drawn: a map move does not re-render the screen.
+  const readPosition = usePositionReader();
   const { openModal } = useContext(ModalContext);
   const choosePickup = useChoosePickup('Map_pin');
   // A plain ref (not useMounted) so the compiler knows reading it is no render input.
@@ -120,9 +122,9 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
     route: latestOnly(),
   }));
   // The values an answer is checked against when it arrives.
-  const latest = useRef({ Order, path, Position, choosePlase });
+  const latest = useRef({ Order, path, choosePlase });
   useLayoutEffect(() => {
-    latest.current = { Order, path, Position, choosePlase };
+    latest.current = { Order, path, choosePlase };
   });
   const sheetTarget = useRef(SHEET_HEIGHT);
   // The method and points of the route asked last; cleared when it failed or was dropped.
@@ -213,11 +215,11 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       setCategories([...colorByLocation]);
       setPointsOnMap([]);
       const ticket = asks.category.next();
-      void categoryMarkers(latest.current.Position, googleName).then((groups) => {
+      void categoryMarkers(readPosition(), googleName).then((groups) => {
         if (mounted.current && asks.category.isCurrent(ticket)) setPointsOnMap(groups);
       });
     },
-    [asks],
+    [asks, readPosition],
   );
 
   const handleChangeSearchValue = useCallback(
@@ -228,7 +230,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       const search: MapSearch = {
         text,
         categories: colorByLocation,
-        position: latest.current.Position,
+        position: readPosition(),
         arrayDot: Config.arrayDot,
         modeAtShow,
       };
@@ -241,7 +243,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
         });
       });
     },
-    [asks, Config.arrayDot, modeAtShow],
+    [asks, Config.arrayDot, modeAtShow, readPosition],
   );
 
   const showOutOfArea = useCallback(
@@ -363,7 +365,8 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
     // A confirmation already under way closes the sheet; a second press adds nothing.
     if (sheetTarget.current === 0) return;
     moveSheet(0, () => {
-      const { Order: order, path: here, Position: position } = latest.current;
+      const { Order: order, path: here } = latest.current;
+      const position = readPosition();
       if (useCurrentLocation) {
         void handleChangeLongPress([position.lon, position.lat]);
         return;
@@ -379,6 +382,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
     });
   }, [
     addresses,
+    readPosition,
     useCurrentLocation,
     moveSheet,
     handleChangeLongPress,
@@ -484,7 +488,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       onMapAreaTouch={closeSheetOnTouch}
       map={{
         path,
-        Position,
+        Position: readPosition(),
         handleChangePosition,
         searchValue,
         handleChangeSearchValue,
