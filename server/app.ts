@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { HttpError } from './errors';
+import { leanAnswer, setStartLean } from './lean';
 import { applyFaults } from './faults';
 import { limits, nestedDeeperThan } from './limits';
 import './plugins';
@@ -37,6 +38,11 @@ export async function buildServer(options: ServerOptions = {}) {
     return reply.code(500).send({ message: 'Internal error' });
   });
   app.addHook('onRequest', applyFaults);
+  setStartLean(options.lean ?? false);
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const trim = leanAnswer(request.method, request.routeOptions.url);
+    return trim ? trim(payload) : payload;
+  });
 
   // DELETE requests carry JSON bodies; an empty JSON body is an empty record.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -10,6 +10,8 @@ export type ServerOptions = {
   simulate?: boolean;
   /** The origin clients reach the double at, for the links it hands out; default: where it listens. */
   publicOrigin?: string;
+  /** Sends only what the back end guarantees in every record (server/lean.ts); a reset may switch it. */
+  lean?: boolean;
 };
 
 /** `origin` is the double's own origin: signed links are built from it, test control compares with it. */

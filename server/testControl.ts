@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { refuse } from './errors';
+import { resetLean } from './lean';
 import { addFault, type Fault } from './faults';
 import type { ServerContext } from './registry';
 import { resetStore } from './store';
@@ -46,8 +47,11 @@ export default async function testControl(app: FastifyInstance, ctx: ServerConte
   // Preflights land here rather than on the CORS route, so the hook above refuses them.
   app.options('/*', async () => refuse(403, { message: 'Test control refuses calls from web pages' }));
 
-  app.post('/reset', async () => {
+  // `lean` switches lean answers for this test (the start setting otherwise).
+  app.post('/reset', async (request) => {
     resetStore();
+    const { lean } = (request.body ?? {}) as { lean?: unknown };
+    resetLean(typeof lean === 'boolean' ? lean : undefined);
     return { ok: true };
   });
 
