@@ -44,7 +44,7 @@ async function serverChat(control: Control, chatId: string): Promise<ServerChat 
   return chats.find((chat) => chat._id === chatId);
 }
 
-test('a courier chat: text sent and echoed, a photo and a voice message from the courier', async ({
+test('a courier chat: text sent and echoed, a photo and a voice message from the courier @lean', async ({
   page,
   double,
   request,
@@ -132,7 +132,7 @@ test('a photo sent through the file chooser, and a voice message recorded', asyn
   expect(messages.map((m) => m.type)).toEqual(['photo', 'audio']);
 });
 
-test('the support tab with its count, and a chat closed while shown', async ({ page, double, request }) => {
+test('the support tab with its count, and a chat closed while shown @lean', async ({ page, double, request }) => {
   const orderId = await orderOnTheWay(page, double, request);
   const support = (await double.control('chat/create', {
     phone: accounts.active.phone,
