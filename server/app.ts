@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { HttpError } from './errors';
-import { leanAnswer, setStartLean } from './lean';
+import { leanAnswer } from './lean';
 import { applyFaults } from './faults';
 import { limits, nestedDeeperThan } from './limits';
 import './plugins';
@@ -38,9 +38,8 @@ export async function buildServer(options: ServerOptions = {}) {
     return reply.code(500).send({ message: 'Internal error' });
   });
   app.addHook('onRequest', applyFaults);
-  setStartLean(options.lean ?? false);
   app.addHook('preSerialization', async (request, _reply, payload) => {
-    const trim = leanAnswer(request.method, request.routeOptions.url);
+    const trim = ctx.lean ? leanAnswer(request.method, request.routeOptions.url) : undefined;
     return trim ? trim(payload) : payload;
   });
 
@@ -68,7 +67,12 @@ export async function buildServer(options: ServerOptions = {}) {
     maxHttpBufferSize: limits.jsonBytes,
   });
   // Until the server listens (tests that only inject), links name loopback.
-  const ctx: ServerContext = { io, options, origin: options.publicOrigin ?? 'http://127.0.0.1' };
+  const ctx: ServerContext = {
+    io,
+    options,
+    origin: options.publicOrigin ?? 'http://127.0.0.1',
+    lean: options.lean ?? false,
+  };
 
   for (const prefix of ['', '/dev']) {
     for (const [name, routes] of Object.entries(services)) {

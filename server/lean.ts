@@ -4,22 +4,6 @@
 
 type Trim = (value: any) => unknown;
 
-let startLean = false;
-let lean = false;
-
-/** The start setting (`startServer({ lean })`), which every reset goes back to. */
-export function setStartLean(on: boolean): void {
-  startLean = on;
-  lean = on;
-}
-
-/** A reset's own choice, or the start setting. */
-export function resetLean(on: boolean | undefined): void {
-  lean = on ?? startLean;
-}
-
-export const isLean = () => lean;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -191,8 +175,8 @@ const answers: Record<string, Trim> = {
   'GET /chat/active_chats': list(chat),
 };
 
-/** The route's trim, when lean answers are on and the route answers a record the client reads. */
+/** The route's trim, when the route answers a record the client reads. */
 export function leanAnswer(method: string, url: string | undefined): Trim | undefined {
-  if (!lean || !url) return undefined;
+  if (!url) return undefined;
   return answers[`${method} ${url.replace(/^(\/dev)?\/[a-z]+\/v1/, '')}`];
 }

@@ -14,8 +14,11 @@ export type ServerOptions = {
   lean?: boolean;
 };
 
-/** `origin` is the double's own origin: signed links are built from it, test control compares with it. */
-export type ServerContext = { io: SocketServer; options: ServerOptions; origin: string };
+/**
+ * `origin` is the double's own origin: signed links are built from it, test control compares with it.
+ * `lean`: whether answers are lean now (the start option, or what the last reset asked for).
+ */
+export type ServerContext = { io: SocketServer; options: ServerOptions; origin: string; lean: boolean };
 
 export type ServiceRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 

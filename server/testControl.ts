@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { refuse } from './errors';
-import { resetLean } from './lean';
 import { addFault, type Fault } from './faults';
 import type { ServerContext } from './registry';
 import { resetStore } from './store';
@@ -51,7 +50,7 @@ export default async function testControl(app: FastifyInstance, ctx: ServerConte
   app.post('/reset', async (request) => {
     resetStore();
     const { lean } = (request.body ?? {}) as { lean?: unknown };
-    resetLean(typeof lean === 'boolean' ? lean : undefined);
+    ctx.lean = typeof lean === 'boolean' ? lean : (ctx.options.lean ?? false);
     return { ok: true };
   });
 

@@ -1,3 +1,4 @@
+import { buildServer } from '../app';
 import { doubleForFile, newOrder, seeded } from './fileDouble';
 
 // Lean answers carry exactly the fields the back end guarantees, and a reset goes back to full.
@@ -115,4 +116,24 @@ it('sends whole records again after a reset without lean', async () => {
   expect(full.map).toHaveProperty('category');
   // A place fetched by its id has no query centre, so no distance in either mode.
   expect(full.byId).not.toHaveProperty('distance');
+});
+
+it('a double started lean stays lean through a reset that does not say', async () => {
+  const { app } = await buildServer({ test: true, lean: true });
+  try {
+    await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
+    // A setting the client does not read, which a lean answer leaves out.
+    await app.inject({ method: 'POST', url: '/__test__/settings', payload: { SUPPORT_PHONE: '+90' } });
+    const token = (
+      await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { type: 'client', ...seeded.active } })
+    ).json().accessToken;
+    const settings = await app.inject({
+      method: 'GET',
+      url: '/settings/v1/settings',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(keys(settings.json())).toEqual(sorted('WORK_AREA', 'FOOT', 'BICYCLE', 'BIKE', 'CAR'));
+  } finally {
+    await app.close();
+  }
 });
