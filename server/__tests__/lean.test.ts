@@ -124,9 +124,8 @@ it('a double started lean stays lean through a reset that does not say', async (
     await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     // A setting the client does not read, which a lean answer leaves out.
     await app.inject({ method: 'POST', url: '/__test__/settings', payload: { SUPPORT_PHONE: '+90' } });
-    const token = (
-      await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: { type: 'client', ...seeded.active } })
-    ).json().accessToken;
+    const token = (await app.inject({ method: 'POST', url: '/auth/v1/auth/token', payload: seeded.active })).json()
+      .accessToken;
     const settings = await app.inject({
       method: 'GET',
       url: '/settings/v1/settings',
