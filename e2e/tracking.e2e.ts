@@ -94,6 +94,9 @@ test('an order followed from the search for a courier to its completion @lean', 
   await double.control('order/advance', { orderId });
   await nextPoll(page);
   await expect(page.getByTestId('courier-panel')).toContainText(`${tr.at} Kahve Dünyası`.trim());
+  // The lead of "at" may be empty, so the name alone also fits "on the way to": wait until the
+  // answer that says "at" has come, or the next poll could fall while it is still under way.
+  await expect(page.getByTestId('courier-panel')).not.toContainText(tr.onWay);
   await double.control('order/advance', { orderId });
   await nextPoll(page);
   await expect(page.getByTestId('courier-panel')).toContainText(`${tr.onWay} Home`);
