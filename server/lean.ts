@@ -8,11 +8,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The named fields only, each trimmed by its own rule; a field the record lacks stays out. */
-function fields(spec: Record<string, true | Trim>): Trim {
+function fields(rules: Record<string, true | Trim>): Trim {
   return (value) => {
     if (!isRecord(value)) return value;
     const out: Record<string, unknown> = {};
-    for (const [key, rule] of Object.entries(spec)) {
+    for (const [key, rule] of Object.entries(rules)) {
       if (value[key] === undefined) continue;
       out[key] = rule === true ? value[key] : rule(value[key]);
     }
