@@ -38,8 +38,9 @@ export async function buildServer(options: ServerOptions = {}) {
     return reply.code(500).send({ message: 'Internal error' });
   });
   app.addHook('onRequest', applyFaults);
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    const trim = ctx.lean ? leanAnswer(request.method, request.routeOptions.url) : undefined;
+  // Lean answers trim records; a refusal's body is no record and goes out whole.
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    const trim = ctx.lean && reply.statusCode < 300 ? leanAnswer(request.method, request.routeOptions.url) : undefined;
     return trim ? trim(payload) : payload;
   });
 

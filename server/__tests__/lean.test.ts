@@ -136,3 +136,15 @@ it('a double started lean stays lean through a reset that does not say', async (
     await app.close();
   }
 });
+
+it('leaves refusals whole', async () => {
+  await control('reset', { lean: true });
+  const call = as(await tokenOf(seeded.active));
+  const refused = await call(
+    'POST',
+    '/order/v1/client/order',
+    newOrder([point('A', 41.11, 29.05), point('B', 41.12, 29.06)], { promocode: 'yok' }),
+  );
+  expect(refused.statusCode).toBe(400);
+  expect(refused.json()).toEqual({ message: 'Promocode not found' });
+});
