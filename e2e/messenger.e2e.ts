@@ -94,6 +94,12 @@ test('a courier chat: text sent and echoed, a photo and a voice message from the
 });
 
 test('a photo sent through the file chooser, and a voice message recorded', async ({ page, double, request }) => {
+  // Uploads and downloads end cleanly: none is cut off, even one whose file arrived.
+  const cutOff: string[] = [];
+  page.on('requestfailed', (failed) => {
+    if (new URL(failed.url()).pathname.startsWith('/storage/'))
+      cutOff.push(`${failed.method()} ${new URL(failed.url()).pathname} ${failed.failure()?.errorText}`);
+  });
   const orderId = await openCourierChat(page, await orderOnTheWay(page, double, request));
 
   await page.getByRole('button', { name: tr.attachFile }).click();
@@ -130,6 +136,7 @@ test('a photo sent through the file chooser, and a voice message recorded', asyn
 
   const messages = (await serverChat(double.control, orderId))?.messages ?? [];
   expect(messages.map((m) => m.type)).toEqual(['photo', 'audio']);
+  expect(cutOff).toEqual([]);
 });
 
 test('the support tab with its count, and a chat closed while shown', async ({ page, double, request }) => {
