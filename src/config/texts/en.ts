@@ -346,6 +346,18 @@ export const englishTexts: Record<string, string> = {
   playVoiceMessage: 'Play voice message',
   mediaUnavailable: 'File not available',
   cameraRefused: 'The camera is not allowed for Movra. You can allow it in the phone settings.',
+  // The messenger: a tab whose chat is not open yet, the attachment panel, upload and voice failures.
+  supportNotOpenYet: 'Support for this order is not open yet.',
+  courierChatNotOpenYet: 'The courier chat for this order is not open yet.',
+  selectFileToAttach: 'Select file to attach',
+  uploadRefused: 'Upload refused',
+  uploadNoAnswer: 'Upload got no answer',
+  uploadFailed: 'Upload failed',
+  fileNotFetchedBack: 'The file could not be fetched back',
+  pictureUnreadable: 'This picture cannot be read',
+  recordingNotStarted: 'The recording could not start',
+  noRecordingToPlay: 'There is no recording to play',
+  voiceNotPlayed: 'The voice message could not be played',
   // Names and states read by screen readers.
   showPassword: 'Show password',
   hidePassword: 'Hide password',

@@ -350,6 +350,18 @@ export const turkishTexts: Record<string, string> = {
   playVoiceMessage: 'Sesli mesajı dinle',
   mediaUnavailable: 'Dosya açılamadı',
   cameraRefused: "Movra'nın kamerayı kullanma izni yok. Telefon ayarlarından izin verebilirsiniz.",
+  // The messenger: a tab whose chat is not open yet, the attachment panel, upload and voice failures.
+  supportNotOpenYet: 'Bu sipariş için destek sohbeti henüz açılmadı.',
+  courierChatNotOpenYet: 'Bu siparişin kurye sohbeti henüz açılmadı.',
+  selectFileToAttach: 'Eklenecek dosyayı seçin',
+  uploadRefused: 'Yükleme reddedildi',
+  uploadNoAnswer: 'Yüklemeye yanıt gelmedi',
+  uploadFailed: 'Yükleme yapılamadı',
+  fileNotFetchedBack: 'Dosya geri alınamadı',
+  pictureUnreadable: 'Bu resim okunamıyor',
+  recordingNotStarted: 'Kayıt başlatılamadı',
+  noRecordingToPlay: 'Dinlenecek kayıt yok',
+  voiceNotPlayed: 'Sesli mesaj çalınamadı',
   // Names and states read by screen readers.
   showPassword: 'Şifreyi göster',
   hidePassword: 'Şifreyi gizle',

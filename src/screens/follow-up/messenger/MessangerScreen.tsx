@@ -28,6 +28,7 @@ import {
   needsJpeg,
   outgoing,
   payloadFor,
+  pressTab,
   showsTabs,
   tabChatId,
   type ChatTab,
@@ -74,14 +75,19 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
   const [isSelect, setSelect] = useState(false);
   const [isStartRecord, setStartRecord] = useState(false);
   const [isPlayAudioMessage, setPlayAudioMessage] = useState('');
+  // A tab chosen whose chat is not listed: shown with a note, and nothing is sent from it.
+  const [missingTab, setMissingTab] = useState<ChatTab | null>(null);
+  const waiting = missingTab && showsTabs(CurrentChat) && !tabChatId(CurrentChat, missingTab) ? missingTab : null;
   const isIcon = useKeyboardOpen();
 
   // Async steps read the latest values, not those of the render that started them.
   const draft = useRef(message);
   const current = useRef(CurrentChat);
+  const missing = useRef(waiting);
   useLayoutEffect(() => {
     draft.current = message;
     current.current = CurrentChat;
+    missing.current = waiting;
   });
   const recording = useRef(false);
 
@@ -121,7 +127,12 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
     [sendMessage],
   );
 
-  const send = useCallback((record?: OutgoingMessage) => deliver(current.current, record), [deliver]);
+  const send = useCallback(
+    (record?: OutgoingMessage) => {
+      if (!missing.current) deliver(current.current, record);
+    },
+    [deliver],
+  );
 
   const handleChangeMessage = useCallback((type: MessageDraft['type'], content: string) => {
     setMessage({ type, content });
@@ -129,12 +140,18 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
 
   const handleChangeChoosedTab = useCallback(
     (tab: ChatTab) => {
-      const id = tabChatId(current.current, tab);
-      // A tab whose chat is not listed does nothing.
-      if (id && tab !== chosenTab(current.current)) setCurrentChat(id);
+      const press = pressTab(current.current, tab);
+      setMissingTab('missing' in press ? press.missing : null);
+      if ('open' in press) setCurrentChat(press.open);
     },
     [setCurrentChat],
   );
+
+  // The chat of the tab waiting for it arrives (support opens one): the tab opens it.
+  useEffect(() => {
+    const id = missingTab && tabChatId(CurrentChat, missingTab);
+    if (id && chosenTab(CurrentChat) !== missingTab) setCurrentChat(id);
+  }, [CurrentChat, missingTab, setCurrentChat]);
 
   const handleRecord = useCallback(async () => {
     if (!(await voice.requestRecordPermission())) return;
@@ -235,7 +252,8 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
       isStartRecord={isStartRecord}
       isPlayAudioMessage={isPlayAudioMessage}
       showTab={showsTabs(CurrentChat)}
-      choosedTab={chosenTab(CurrentChat)}
+      choosedTab={waiting ?? chosenTab(CurrentChat)}
+      missingTab={waiting}
       counters={ChatCounters}
       openDrawer={openDrawer}
       sendMessage={send}
