@@ -1,7 +1,7 @@
 // English texts: one flat table, one text per key. Blanks at either end belong to the text,
 // since screens join numbers and names to them. The keys are the screens' own and stay
 // as they are, odd spellings included.
-export const englishTexts: Record<string, string> = {
+export const englishTexts = {
   area_title: 'Out of service area',
   area_text: 'Please, select place from available area.',
   area_btn: 'Got it',
@@ -375,4 +375,4 @@ export const englishTexts: Record<string, string> = {
   wrongTextFormat: 'wrong text format',
   deliveryToday: 'Delivery today',
   distanceToPickupLocation: 'Distance to pick-up location',
-};
+} satisfies Record<string, string>;

@@ -1,7 +1,7 @@
 // Turkish texts: one flat table, one text per key. Blanks at either end belong to the text,
 // since screens join numbers and names to them. The keys are the screens' own and stay
 // as they are, odd spellings included.
-export const turkishTexts: Record<string, string> = {
+export const turkishTexts = {
   area_title: 'Hizmet bölgesi dışında',
   area_text: 'Lütfen hizmet verilen bölgeden bir yer seçin.',
   area_btn: 'Anladım',
@@ -376,4 +376,4 @@ export const turkishTexts: Record<string, string> = {
   MoreThen: 'Daha fazla',
   'This promo code doesn’t exist': 'This promo code doesn’t exist',
   'limit of usage exceeded': 'limit of usage exceeded',
-};
+} satisfies Record<string, string>;
