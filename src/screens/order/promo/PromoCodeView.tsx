@@ -5,7 +5,7 @@ import { SmallButtonText, textFont } from '@/components/Texts';
 import { t, type TextKey } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
-import { CardScreen } from '../shared/CardScreen';
+import { CardScreen } from '@/screens/order/shared/CardScreen';
 import type { PromoOutcome } from './promoCheck';
 
 export type PromoCodeViewProps = {
