@@ -28,7 +28,7 @@ import {
 } from '../catalogue/pickupPoint';
 import { backSteps, type BackStep } from './backRules';
 import { deliveryPointFromAddress, deliveryPointFromPlace, deliveryPointTaken, isDeliveryPoint } from './deliveryPoint';
-import { methodAtShow, offeredMethods, promoForRequest, type MethodKey } from './deliveryMethod';
+import { methodAtShow, offeredMethods, promoForRequest, type MethodKey, type RoutesByMethod } from './deliveryMethod';
 import { MapScreenView } from './MapScreenView';
 import { categoryMarkers, searchPlacesOnMap, SEARCH_QUIET_MS, type MapSearch } from './mapSearch';
 import { headerTitle } from './mapTexts';
@@ -106,6 +106,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
   const [entrance, setEntrance] = useState('');
   const [appartment, setAppartment] = useState('');
   const [polylines, setPolylines] = useState<OrderRoute | null>(null);
+  const [methodRoutes, setMethodRoutes] = useState<RoutesByMethod | null>(null);
   const [busy, setBusy] = useState(false);
   const [addresses, setAddresses] = useState<ClientAddress[]>([]);
   const [loadingAddresses, setLoadingAddresses] = useState(true);
@@ -150,8 +151,10 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
         const answer = await sendPikup(wanted, promo.amount);
         // An answer for a method the order no longer holds is someone else's.
         if (!stillWanted() || latest.current.Order.deliveryMethod !== method) return;
-        const route = (answer?.data as Record<string, OrderRoute | undefined> | undefined)?.[method];
+        const byMethod = answer?.data as RoutesByMethod | undefined;
+        const route = byMethod?.[method];
         setPolylines(route && typeof route === 'object' ? route : null);
+        setMethodRoutes(byMethod && typeof byMethod === 'object' ? byMethod : null);
       } catch {
         // The held route stays as it was.
         if (asks.route.isCurrent(ticket)) routeKey.current = null;
@@ -444,6 +447,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
         case 'clearRoute':
           asks.route.forget();
           routeKey.current = null;
+          setMethodRoutes(null);
           return setPolylines(null);
         case 'clearChosenPlace':
           return setChoosePlase(null);
@@ -526,6 +530,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
         Order,
         User,
         polylines,
+        routes: methodRoutes,
         loaderButton: busy,
         handleChangeSetDelMethod: busy ? noop : handleChangeSetDelMethod,
         handleChangeGoToItemList: busy ? noop : pushSub.items,

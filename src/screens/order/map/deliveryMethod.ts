@@ -38,6 +38,27 @@ export function timePriceLine(route: OrderRoute | null | undefined): string {
   return `${minutes} min / ₺${shortest(ceilDecimals(deliveryPrice, 1))}`;
 }
 
+/** The routes of one answer by method; a method the answer left out has none. */
+export type RoutesByMethod = Partial<Record<string, OrderRoute>>;
+
+/**
+ * Each method button's line: that method's own route from the answer when the answer has it,
+ * else the held route's line (a back end that answers only for the asked method).
+ */
+export function methodLines(
+  methods: MethodKey[],
+  routes: RoutesByMethod | null | undefined,
+  held: OrderRoute | null | undefined,
+): Record<MethodKey, string> {
+  const fallback = timePriceLine(held);
+  const lines = {} as Record<MethodKey, string>;
+  for (const method of methods) {
+    const own = routes?.[method];
+    lines[method] = own ? timePriceLine(own) : fallback;
+  }
+  return lines;
+}
+
 /** Items of the whole order: a catalogue item counts its amount, anything else 1. */
 export function orderItemCount(order: Pick<Order, 'point'>): number {
   return order.point.reduce(
