@@ -267,6 +267,30 @@ export function getOriginalName(googleName?: string): string {
   return entry ? keyNameOf(entry) : 'Adress';
 }
 
+/** The key name every value that names no category goes by on the wire. */
+export const NO_CATEGORY_WIRE_NAME = 'Adress';
+
+/**
+ * The name a pickup or delivery point's category (a `googleName`) goes by on the wire: its
+ * entry's key name, and "Adress" for everything else. The empty text is a point without a
+ * category, not the delivery location (whose entry only names the marker of the delivery
+ * point), so it goes as "Adress" too: sent as "DeliveryLocation", a pickup would come back
+ * from the service looking like the delivery point.
+ */
+export function wireCategoryOf(category: unknown): string {
+  if (typeof category !== 'string' || category === '') return NO_CATEGORY_WIRE_NAME;
+  return getOriginalName(category);
+}
+
+/** Colour and big icon of a point being ordered; a point without a category looks like an address. */
+export function pointLookOf(category?: string): { color: string; bigIcon: ImageKey } {
+  const googleName = category || 'adress';
+  return {
+    color: chooseColorByMarkerName(googleName),
+    bigIcon: chooseBigIconByMarkerName(googleName) ?? 'adressbigicon',
+  };
+}
+
 const englishNames = [
   'Groceries',
   'Coffee',

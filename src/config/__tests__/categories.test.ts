@@ -12,6 +12,8 @@ import {
   iconByLocation,
   keyNameOf,
   matchCategory,
+  pointLookOf,
+  wireCategoryOf,
 } from '../categories';
 import { isImageKey } from '../images';
 
@@ -46,6 +48,27 @@ describe('category lookups', () => {
     ['chooseBigIconByMarkerName', chooseBigIconByMarkerName, 'nope', 'adressbigicon'],
   ] as [string, (k?: string) => unknown, string | undefined, unknown][])('%s(%p)', (_name, lookup, key, expected) => {
     expect(lookup(key)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['cafe', 'Coffee'],
+    ['adress', 'Adress'],
+    ['address', 'Adress'],
+    // A point without a category is no delivery location.
+    ['', 'Adress'],
+    [undefined, 'Adress'],
+    ['Coffee', 'Adress'],
+  ])('a point of category %p goes on the wire as %p', (category, wireName) => {
+    expect(wireCategoryOf(category)).toBe(wireName);
+  });
+
+  it.each<[string | undefined, { color: string; bigIcon: string }]>([
+    ['cafe', { color: '#F2C94C', bigIcon: 'coffeebigicon' }],
+    ['', { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+    [undefined, { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+    ['address', { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+  ])('a point of category %p looks like %p', (category, look) => {
+    expect(pointLookOf(category)).toEqual(look);
   });
 
   it.each([
