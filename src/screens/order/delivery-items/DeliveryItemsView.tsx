@@ -32,11 +32,7 @@ function PickupEntry({ point, index, onRemove }: { point: OrderPoint; index: num
     <View style={styles.entry} testID={`delivery-item-point-${point.id}`}>
       <View style={styles.head}>
         <View style={[styles.picture, { backgroundColor: pointLookOf(point.category).color }]} aria-hidden>
-          <Image
-            source={images[pointLookOf(point.category).bigIcon]}
-            style={styles.pictureIcon}
-            resizeMode="contain"
-          />
+          <Image source={images[pointLookOf(point.category).bigIcon]} style={styles.pictureIcon} resizeMode="contain" />
         </View>
         <View style={styles.text}>
           <Text style={styles.name} testID={`delivery-item-name-${point.id}`}>

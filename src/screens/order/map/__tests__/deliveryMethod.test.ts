@@ -52,7 +52,12 @@ describe('delivery method', () => {
   it.each<[string, Parameters<typeof methodLines>[1], OrderRoute | null, Record<string, string>]>([
     [
       'every method its own line from the answer',
-      { foot: route(2340000, 58.7), bicycle: route(780000, 57.25), bike: route(420000, 64.03), car: route(480000, 85.48) },
+      {
+        foot: route(2340000, 58.7),
+        bicycle: route(780000, 57.25),
+        bike: route(420000, 64.03),
+        car: route(480000, 85.48),
+      },
       route(2340000, 58.7),
       { foot: '39 min / ₺58.7', bicycle: '13 min / ₺57.3', bike: '7 min / ₺64.1', car: '8 min / ₺85.5' },
     ],
