@@ -136,14 +136,23 @@ test('a promo code typed in capitals and a specific time tomorrow at 14:00: the 
   await expect(page.getByTestId('promo-message')).toHaveText(tr.promodone);
   await expect(page.getByTestId('alert-title')).toHaveText(tr.titlePromoModal);
   await page.screenshot({ path: test.info().outputPath('promo-accepted.png') });
-  await closeAlert(page);
+  // The box fully in; from here the page's clock stands still, so its slide out never ends.
+  await expect(page.getByTestId('alert-modal')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  const stopped = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(stopped);
+  await page.getByTestId('alert-button-1').click();
   await expect(routePath(page)).toHaveText('/map/choosedeliverymethod');
-  // The route is priced again with the code's amount, looked up in lower case.
+  await expect(page.getByTestId('delivery-method-panel')).toBeVisible();
+  // The box still sliding out takes no tap: "Hemen" answers at once.
+  await expect(page.getByTestId('alert-modal')).toBeAttached();
+  await page.getByTestId('delivery-square-time').click({ timeout: 2000 });
+  await expect(routePath(page)).toHaveText('/deltime');
+  // Time going on again, the box goes.
+  await page.clock.setSystemTime(stopped + 1000);
+  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+  // The route was priced again with the code's amount, looked up in lower case.
   await expect.poll(() => prices.length).toBeGreaterThan(0);
   expect(prices.at(-1)?.postDataJSON()).toMatchObject({ promocodeAmount: 10 });
-
-  await page.getByTestId('delivery-square-time').click();
-  await expect(routePath(page)).toHaveText('/deltime');
   await expect(page.getByTestId('time-asap')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('time-specific').click();
   await expect(page.getByText('dd/mm/yyyy')).toBeVisible();
