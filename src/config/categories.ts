@@ -282,6 +282,17 @@ export function wireCategoryOf(category: unknown): string {
   return getOriginalName(category);
 }
 
+/**
+ * Back from the wire: the marker name (`googleName`) of the category whose key name an order
+ * record or a chain gives. A marker name stays as it is (a pushed refresh may meet a point
+ * already turned), and anything the table does not know gives the empty text.
+ */
+export function markerNameOfWire(category: unknown): string {
+  if (typeof category !== 'string' || category === '') return '';
+  const entry = byKeyName(category) ?? byGoogleName(category);
+  return entry?.googleName ?? '';
+}
+
 /** Colour and big icon of a point being ordered; a point without a category looks like an address. */
 export function pointLookOf(category?: string): { color: string; bigIcon: ImageKey } {
   const googleName = category || 'adress';
