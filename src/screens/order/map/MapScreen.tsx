@@ -33,10 +33,10 @@ import { MapScreenView } from './MapScreenView';
 import { categoryMarkers, searchPlacesOnMap, SEARCH_QUIET_MS, type MapSearch } from './mapSearch';
 import { headerTitle } from './mapTexts';
 import { MAP_PATHS, modeOf, type ChosenPlace, type MapPlace, type MarkerGroup } from './mapTypes';
-import { useCreateOrder, type CreateOrderAction } from './useCreateOrder';
+import { useCreateOrder, type CreateOrderAction } from '@/screens/order/creation/useCreateOrder';
 import { useHistoryPath } from './useHistoryPath';
 
-export type { CreateOrderAction, CreateOrderControls } from './useCreateOrder';
+export type { CreateOrderAction, CreateOrderControls } from '@/screens/order/creation/useCreateOrder';
 
 export type MapScreenProps = Partial<ScreenProps> & {
   /**
