@@ -14,7 +14,9 @@ import { latestOnly } from '@/lib/latestOnly';
 import { isInServiceArea } from '@/lib/serviceArea';
 import { logEvent } from '@/platform/analytics';
 import type { LngLat, MapRegion } from '@/platform/mapShapes';
-import { getPromocode, sendPikup } from '@/services/orderService';
+import { fetchPromoList } from '@/screens/order/promo/promoList';
+import { promoForRequest } from '@/screens/order/promo/promoRules';
+import { sendPikup } from '@/services/orderService';
 import { searcLongPressAPI } from '@/services/placesService';
 import { getAddresses } from '@/services/profileService';
 import type { ClientAddress, OrderPoint, OrderRoute } from '@/services/types';
@@ -28,7 +30,7 @@ import {
 } from '../catalogue/pickupPoint';
 import { backSteps, type BackStep } from './backRules';
 import { deliveryPointFromAddress, deliveryPointFromPlace, deliveryPointTaken, isDeliveryPoint } from './deliveryPoint';
-import { methodAtShow, offeredMethods, promoForRequest, type MethodKey, type RoutesByMethod } from './deliveryMethod';
+import { methodAtShow, offeredMethods, type MethodKey, type RoutesByMethod } from './deliveryMethod';
 import { MapScreenView } from './MapScreenView';
 import { categoryMarkers, searchPlacesOnMap, SEARCH_QUIET_MS, type MapSearch } from './mapSearch';
 import { headerTitle } from './mapTexts';
@@ -141,9 +143,10 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       const ticket = asks.route.next();
       const stillWanted = () => mounted.current && asks.route.isCurrent(ticket);
       try {
-        const codes = await getPromocode();
+        const codes = await fetchPromoList();
         if (!stillWanted()) return;
-        const promo = promoForRequest(codes?.data, latest.current.Order.promoCode);
+        if (!codes) throw new Error('no promo codes');
+        const promo = promoForRequest(codes, latest.current.Order.promoCode);
         if (!promo.send) {
           routeKey.current = null;
           return;

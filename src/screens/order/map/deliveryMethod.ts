@@ -1,6 +1,6 @@
 import type { DelMethods } from '@/app/state/authReducer';
 import { ceilDecimals } from '@/lib/decimal';
-import type { Order, OrderRoute, PromoCode } from '@/services/types';
+import type { Order, OrderRoute } from '@/services/types';
 
 export type MethodKey = keyof DelMethods;
 
@@ -70,18 +70,4 @@ export function orderItemCount(order: Pick<Order, 'point'>): number {
       ),
     0,
   );
-}
-
-/**
- * Whether the route request goes out, and with which promo amount: without a held code it goes
- * without one; with a code, only when the list has it (in lower case), with that code's amount.
- */
-export function promoForRequest(
-  codes: PromoCode[] | null | undefined,
-  held: string | null | undefined,
-): { send: false } | { send: true; amount?: number } {
-  if (!held) return { send: true };
-  const wanted = held.toLowerCase();
-  const found = (Array.isArray(codes) ? codes : []).find((code) => code?.code === wanted);
-  return found ? { send: true, amount: found.amount } : { send: false };
 }

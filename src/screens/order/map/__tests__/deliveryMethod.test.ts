@@ -1,12 +1,5 @@
 import type { Order, OrderRoute, PointItem } from '@/services/types';
-import {
-  methodAtShow,
-  methodLines,
-  offeredMethods,
-  orderItemCount,
-  promoForRequest,
-  timePriceLine,
-} from '../deliveryMethod';
+import { methodAtShow, methodLines, offeredMethods, orderItemCount, timePriceLine } from '../deliveryMethod';
 
 const route = (estimate: number | null, deliveryPrice: number | null): OrderRoute => ({
   route: '',
@@ -82,16 +75,5 @@ describe('delivery method', () => {
     const item = (amount?: number): PointItem => ({ title: 'x', checked: null, amount });
     const order = { point: [{ items: [item(3)] }, { items: [item(), item(0)] }, { items: [] }] } as unknown as Order;
     expect(orderItemCount(order)).toBe(5);
-  });
-
-  it.each([
-    ['', [], { send: true }],
-    ['SAVE10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
-    ['save10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
-    ['SAVE10', [{ code: 'SAVE10', amount: 10, usedByClient: [] }], { send: false }],
-    ['gone', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: false }],
-    ['gone', undefined, { send: false }],
-  ])('a held code %p with the list %p', (held, codes, outcome) => {
-    expect(promoForRequest(codes, held)).toEqual(outcome);
   });
 });
