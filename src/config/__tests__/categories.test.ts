@@ -1,5 +1,5 @@
 import {
-  change,
+  categoryName,
   chooseBigIconByMarkerName,
   chooseColor,
   chooseColorByMarkerName,
@@ -107,15 +107,13 @@ describe('category lookups', () => {
     expect(keys.filter((k) => !isImageKey(k))).toEqual([]);
   });
 
-  it('switches display names in place, starting from the initial set', () => {
+  it('names each category in the language shown, from a constant table', () => {
     const sameRecord = colorByLocation[2];
     expect(colorByLocation.map((e) => e.name)).toContain('Beauty care');
     expect(colorByLocation[7].name).toBe('Libraries');
-    change('tr');
-    expect(sameRecord.name).toBe('Kişisel bakım');
-    expect(colorByLocation[0].name).toBe('Market');
-    change('en');
-    expect(colorByLocation.map((e) => e.name)).toEqual([
+    expect(categoryName(sameRecord, 'tr-TR')).toBe('Kişisel bakım');
+    expect(categoryName(colorByLocation[0], 'tr-TR')).toBe('Market');
+    expect(colorByLocation.map((e) => categoryName(e, 'en-US'))).toEqual([
       'Groceries',
       'Coffee',
       'Personal Care',
@@ -128,7 +126,7 @@ describe('category lookups', () => {
       'Address',
       'Delivery Location',
     ]);
-    change('de');
-    expect(colorByLocation[10].name).toBe('Teslimat yeri');
+    expect(categoryName(colorByLocation[10], 'de')).toBe('Teslimat yeri');
+    expect(Object.isFrozen(colorByLocation) && colorByLocation.every(Object.isFrozen)).toBe(true);
   });
 });

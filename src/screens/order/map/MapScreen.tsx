@@ -8,7 +8,6 @@ import type { ScreenProps } from '@/app/navigation/screenNames';
 import { AuthContext } from '@/app/state/AuthController';
 import { ModalContext, types } from '@/app/state/ErrorController';
 import { OrderContext } from '@/app/state/OrderController';
-import { colorByLocation, type CategoryEntry } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { latestOnly } from '@/lib/latestOnly';
 import { isInServiceArea } from '@/lib/serviceArea';
@@ -100,7 +99,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
   const [searchValue, setSearchValue] = useState('');
   const [openSearchModal, setOpenSearchModal] = useState(false);
   const [loader, setLoader] = useState(false);
-  const [categories, setCategories] = useState<CategoryEntry[]>(() => [...colorByLocation]);
+  const [litCategory, setLitCategory] = useState<string | null>(null);
   const [pointsOnMap, setPointsOnMap] = useState<MarkerGroup[]>([]);
   const [pointsOnSerch, setPointsOnSerch] = useState<MapPlace[]>([]);
   const [choosePlase, setChoosePlase] = useState<ChosenPlace | null>(null);
@@ -123,9 +122,9 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
     route: latestOnly(),
   }));
   // The values an answer is checked against when it arrives.
-  const latest = useRef({ Order, path, Position, choosePlase });
+  const latest = useRef({ Order, path, Position, choosePlase, litCategory });
   useLayoutEffect(() => {
-    latest.current = { Order, path, Position, choosePlase };
+    latest.current = { Order, path, Position, choosePlase, litCategory };
   });
   const sheetTarget = useRef(SHEET_HEIGHT);
   // The method and points of the route asked last; cleared when it failed or was dropped.
@@ -203,20 +202,11 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
     [setMyPosition],
   );
 
-  const deselectCategories = useCallback(() => {
-    colorByLocation.forEach((entry) => {
-      entry.selected = false;
-    });
-    setCategories([...colorByLocation]);
-  }, []);
+  const deselectCategories = useCallback(() => setLitCategory(null), []);
 
   const handleChangeChooseCategory = useCallback(
     (googleName: string) => {
-      // The table's own entries: the home screen clears these flags again.
-      colorByLocation.forEach((entry) => {
-        entry.selected = entry.googleName === googleName;
-      });
-      setCategories([...colorByLocation]);
+      setLitCategory(googleName);
       setPointsOnMap([]);
       const ticket = asks.category.next();
       void categoryMarkers(latest.current.Position, googleName).then((groups) => {
@@ -233,14 +223,15 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       setSearchValue(text);
       const search: MapSearch = {
         text,
-        categories: colorByLocation,
+        litCategory: null,
         position: latest.current.Position,
         arrayDot: Config.arrayDot,
         modeAtShow,
       };
       debouncedMapSearch(() => {
         const ticket = asks.search.next();
-        void searchPlacesOnMap(search).then((places) => {
+        // The category lit when the search runs, as the table's flags were read then.
+        void searchPlacesOnMap({ ...search, litCategory: latest.current.litCategory }).then((places) => {
           if (!mounted.current || !asks.search.isCurrent(ticket)) return;
           setPointsOnSerch(places);
           setLoader(false);
@@ -507,7 +498,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
         Order,
         polylines,
       }}
-      categoryPanel={{ categories, handleChangeChooseCategory }}
+      categoryPanel={{ litCategory, handleChangeChooseCategory }}
       pickupCard={choosePlase ? { choosePlase, handleChangeToItemList } : null}
       locationPanel={{ handleChooseLocation: openSheet }}
       sheet={{
