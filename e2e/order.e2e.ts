@@ -189,6 +189,8 @@ test('the delivery items from the method panel: a pickup removed, the last one k
   await goHome(page, double.url);
   await page.getByTestId(`place-card-${KOSE_BAKKAL}`).click();
   await itemList(page).getByTestId('item-input-0').fill('Süt');
+  // A note left unblurred by the back arrow is stored all the same.
+  await itemList(page).getByTestId('comment-input').fill('Zile basın');
   await itemList(page).getByTestId('back-button').click();
   await expect(routePath(page)).toHaveText('/app/home');
   await fillCatalogue(page, [[TURK_KAHVESI, 1]]);
@@ -201,6 +203,7 @@ test('the delivery items from the method panel: a pickup removed, the last one k
   await expect(editor.getByRole('heading')).toHaveText(tr.items);
   await expect(editor.locator('[data-testid^="delivery-item-point-"]')).toHaveCount(2);
   await expect(page.getByTestId(`point-items-${KOSE_BAKKAL}`).getByTestId('item-input-0')).toHaveValue('Süt');
+  await expect(page.getByTestId(`point-items-${KOSE_BAKKAL}`).getByTestId('comment-input')).toHaveValue('Zile basın');
   await page.screenshot({ path: test.info().outputPath('delivery-items.png') });
 
   // Two pickups: the cross removes one at once; the one left stays, with the caution box.
