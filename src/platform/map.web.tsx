@@ -22,7 +22,9 @@ import {
   tokenizedUrl,
   userPaint,
   userShape,
+  type LngLat,
   type MapMarker,
+  type MapRegion,
   type MapViewProps,
 } from './mapShapes';
 import { offlineStyle } from './offlineStyle';
@@ -171,17 +173,138 @@ function WebMarker({ map, entry }: { map: maplibregl.Map; entry: MapMarker }) {
   return createPortal(entry.picture, element);
 }
 
+function createMap(container: HTMLDivElement, center: LngLat, zoom: number): maplibregl.Map | null {
+  let map: maplibregl.Map;
+  try {
+    map = new (mapLibrary().Map)({
+      container,
+      style: settings.mapStyleUrl || offlineStyle(),
+      center,
+      zoom,
+      attributionControl: false,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      maxPitch: 0,
+      transformRequest,
+    });
+  } catch (error) {
+    console.warn('map unavailable', error instanceof Error ? error.message : error);
+    return null;
+  }
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  return map;
+}
+
+/** Read-only: lets browser tests and diagnostics find where a point is drawn, to press there. */
+function exposeMap(container: HTMLDivElement, map: maplibregl.Map): () => void {
+  (container as MapContainer).movraMap = {
+    project: (lng, lat) => {
+      const { x, y } = map.project([lng, lat]);
+      return [x, y];
+    },
+    center: () => {
+      const c = map.getCenter();
+      return [c.lng, c.lat];
+    },
+    zoom: () => map.getZoom(),
+  };
+  return () => {
+    delete (container as MapContainer).movraMap;
+  };
+}
+
+/**
+ * Reports a long press: a press held still for LONG_PRESS_MS, or a right click. Returns what
+ * cancels a press under way.
+ */
+function watchLongPress(map: maplibregl.Map, report: (at: LngLat) => void): () => void {
+  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  let pressStart: maplibregl.Point | null = null;
+  let firedThisPress = false;
+  const cancelPress = () => {
+    if (pressTimer) clearTimeout(pressTimer);
+    pressTimer = null;
+    pressStart = null;
+  };
+  const startPress = (point: maplibregl.Point, lngLat: maplibregl.LngLat) => {
+    cancelPress();
+    firedThisPress = false;
+    pressStart = point;
+    pressTimer = setTimeout(() => {
+      pressTimer = null;
+      firedThisPress = true;
+      report([lngLat.lng, lngLat.lat]);
+    }, LONG_PRESS_MS);
+  };
+  const moved = (point: maplibregl.Point) => {
+    if (pressStart && point.dist(pressStart) > LONG_PRESS_SLOP_PX) cancelPress();
+  };
+  map.on('mousedown', (e) => {
+    if (e.originalEvent.button === 0) startPress(e.point, e.lngLat);
+  });
+  map.on('mousemove', (e) => moved(e.point));
+  map.on('mouseup', cancelPress);
+  map.on('touchstart', (e) => {
+    if (e.points.length === 1) startPress(e.point, e.lngLat);
+    else cancelPress();
+  });
+  map.on('touchmove', (e) => moved(e.point));
+  map.on('touchend', cancelPress);
+  map.on('touchcancel', cancelPress);
+  map.on('dragstart', cancelPress);
+  map.on('zoomstart', cancelPress);
+  map.on('contextmenu', (e) => {
+    e.preventDefault();
+    // A touch held long also raises contextmenu in some browsers; that press has fired already.
+    if (firedThisPress) {
+      firedThisPress = false;
+      return;
+    }
+    cancelPress();
+    report([e.lngLat.lng, e.lngLat.lat]);
+  });
+  return cancelPress;
+}
+
+/** Reports where the camera came to rest, once it has stayed there REGION_DEBOUNCE_MS. */
+function watchRegion(map: maplibregl.Map, report: (region: MapRegion) => void): () => void {
+  let regionTimer: ReturnType<typeof setTimeout> | null = null;
+  map.on('moveend', () => {
+    if (regionTimer) clearTimeout(regionTimer);
+    regionTimer = setTimeout(() => {
+      regionTimer = null;
+      const c = map.getCenter();
+      report({ center: [c.lng, c.lat], zoom: map.getZoom() });
+    }, REGION_DEBOUNCE_MS);
+  });
+  return () => {
+    if (regionTimer) clearTimeout(regionTimer);
+  };
+}
+
+/** Keeps our own layers (the area's mask, the lines, the user's dot) drawing what the props say. */
+function useOwnLayers(map: maplibregl.Map | null, props: MapViewProps) {
+  const { maskRings, maskColor = DEFAULT_MASK_COLOR, lines, showUserLocation, userLocation } = props;
+
+  useEffect(() => {
+    if (!map) return;
+    geoSource(map, SOURCE.mask)?.setData(maskShape(maskRings));
+    map.setPaintProperty(LAYER.mask, 'fill-color', maskColor);
+  }, [map, maskRings, maskColor]);
+
+  useEffect(() => {
+    if (map) geoSource(map, SOURCE.lines)?.setData(linesShape(lines));
+  }, [map, lines]);
+
+  useEffect(() => {
+    if (map) geoSource(map, SOURCE.user)?.setData(userShape(showUserLocation ? userLocation : null));
+  }, [map, showUserLocation, userLocation]);
+}
+
 export function MapView(props: MapViewProps) {
-  const {
-    center,
-    zoom,
-    maskRings,
-    maskColor = DEFAULT_MASK_COLOR,
-    lines,
-    markers,
-    showUserLocation,
-    userLocation,
-  } = props;
+  const { center, zoom, markers } = props;
   const containerRef = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<maplibregl.Map | null>(null);
   const latest = useRef(props);
@@ -197,107 +320,23 @@ export function MapView(props: MapViewProps) {
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container || !drawable) return undefined;
-    let map: maplibregl.Map;
-    try {
-      map = new (mapLibrary().Map)({
-        container,
-        style: settings.mapStyleUrl || offlineStyle(),
-        center: latest.current.center,
-        zoom: latest.current.zoom,
-        attributionControl: false,
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        maxPitch: 0,
-        transformRequest,
-      });
-    } catch (error) {
-      console.warn('map unavailable', error instanceof Error ? error.message : error);
-      return undefined;
-    }
-    map.touchZoomRotate.disableRotation();
-    map.keyboard.disableRotation();
+    const map = createMap(container, latest.current.center, latest.current.zoom);
+    if (!map) return undefined;
     mapRef.current = map;
-    // Read-only: lets browser tests and diagnostics find where a point is drawn, to press there.
-    (container as MapContainer).movraMap = {
-      project: (lng, lat) => {
-        const { x, y } = map.project([lng, lat]);
-        return [x, y];
-      },
-      center: () => {
-        const c = map.getCenter();
-        return [c.lng, c.lat];
-      },
-      zoom: () => map.getZoom(),
-    };
+    const hideMap = exposeMap(container, map);
 
     map.on('load', () => {
       addOwnLayers(map, latest.current.maskColor ?? DEFAULT_MASK_COLOR);
       setReadyMap(map);
     });
-
-    // A long press is a press held still for LONG_PRESS_MS, or a right click.
-    let pressTimer: ReturnType<typeof setTimeout> | null = null;
-    let pressStart: maplibregl.Point | null = null;
-    let firedThisPress = false;
-    const cancelPress = () => {
-      if (pressTimer) clearTimeout(pressTimer);
-      pressTimer = null;
-      pressStart = null;
-    };
-    const startPress = (point: maplibregl.Point, lngLat: maplibregl.LngLat) => {
-      cancelPress();
-      firedThisPress = false;
-      pressStart = point;
-      pressTimer = setTimeout(() => {
-        pressTimer = null;
-        firedThisPress = true;
-        latest.current.onLongPress?.([lngLat.lng, lngLat.lat]);
-      }, LONG_PRESS_MS);
-    };
-    const moved = (point: maplibregl.Point) => {
-      if (pressStart && point.dist(pressStart) > LONG_PRESS_SLOP_PX) cancelPress();
-    };
-    map.on('mousedown', (e) => {
-      if (e.originalEvent.button === 0) startPress(e.point, e.lngLat);
-    });
-    map.on('mousemove', (e) => moved(e.point));
-    map.on('mouseup', cancelPress);
-    map.on('touchstart', (e) => {
-      if (e.points.length === 1) startPress(e.point, e.lngLat);
-      else cancelPress();
-    });
-    map.on('touchmove', (e) => moved(e.point));
-    map.on('touchend', cancelPress);
-    map.on('touchcancel', cancelPress);
-    map.on('dragstart', cancelPress);
-    map.on('zoomstart', cancelPress);
-    map.on('contextmenu', (e) => {
-      e.preventDefault();
-      // A touch held long also raises contextmenu in some browsers; that press has fired already.
-      if (firedThisPress) {
-        firedThisPress = false;
-        return;
-      }
-      cancelPress();
-      latest.current.onLongPress?.([e.lngLat.lng, e.lngLat.lat]);
-    });
-
-    let regionTimer: ReturnType<typeof setTimeout> | null = null;
-    map.on('moveend', () => {
-      if (regionTimer) clearTimeout(regionTimer);
-      regionTimer = setTimeout(() => {
-        regionTimer = null;
-        const c = map.getCenter();
-        latest.current.onRegionChange?.({ center: [c.lng, c.lat], zoom: map.getZoom() });
-      }, REGION_DEBOUNCE_MS);
-    });
+    const cancelPress = watchLongPress(map, (at) => latest.current.onLongPress?.(at));
+    const stopRegion = watchRegion(map, (region) => latest.current.onRegionChange?.(region));
 
     return () => {
       cancelPress();
-      if (regionTimer) clearTimeout(regionTimer);
+      stopRegion();
       mapRef.current = null;
-      delete (container as MapContainer).movraMap;
+      hideMap();
       setReadyMap(null);
       map.remove();
     };
@@ -311,19 +350,7 @@ export function MapView(props: MapViewProps) {
     if (!sameView([c.lng, c.lat], center, map.getZoom(), zoom)) map.jumpTo({ center, zoom });
   }, [center[0], center[1], zoom]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  useEffect(() => {
-    if (!readyMap) return;
-    geoSource(readyMap, SOURCE.mask)?.setData(maskShape(maskRings));
-    readyMap.setPaintProperty(LAYER.mask, 'fill-color', maskColor);
-  }, [readyMap, maskRings, maskColor]);
-
-  useEffect(() => {
-    if (readyMap) geoSource(readyMap, SOURCE.lines)?.setData(linesShape(lines));
-  }, [readyMap, lines]);
-
-  useEffect(() => {
-    if (readyMap) geoSource(readyMap, SOURCE.user)?.setData(userShape(showUserLocation ? userLocation : null));
-  }, [readyMap, showUserLocation, userLocation]);
+  useOwnLayers(readyMap, props);
 
   return (
     <View style={[styles.root, props.style]} testID={props.testID}>
