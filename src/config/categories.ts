@@ -197,10 +197,9 @@ const iconRows: [keyName: string, icon: ImageKey, markerKey: string, marker: Ima
   ['Petshop', 'petshopicon', 'pet_store', 'petshopmarker'],
 ];
 
-export const iconByLocation: IconEntry[] = iconRows.map(([keyName, icon, markerKey, marker]) => ({
-  [keyName]: icon,
-  [markerKey]: marker,
-}));
+export const iconByLocation: readonly IconEntry[] = Object.freeze(
+  iconRows.map(([keyName, icon, markerKey, marker]) => Object.freeze({ [keyName]: icon, [markerKey]: marker })),
+);
 
 const markerKeyOf = (entry: IconEntry): string => Object.keys(entry)[1];
 const iconValues = (entry: IconEntry): ImageKey[] => Object.values(entry);
