@@ -49,6 +49,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function past about 150 lines is asking to be split (a style or data table is not a function).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, IIFEs: true }] },
+  },
+  {
     // The icon families load their cut fonts as assets.
     files: ['src/components/icons/index.ts', 'src/config/fonts*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
