@@ -1,4 +1,4 @@
-import { Dimensions, Image, Keyboard, StatusBar, TextInput, View } from 'react-native';
+import { Image, Keyboard, StatusBar, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { SimpleBackgroundContainer } from '@/components/Containers';
@@ -7,6 +7,7 @@ import { BigText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles, themeVars, wp } from '@/config/theme';
+import { appWindow } from '@/platform/appWindow';
 import { Ionicons } from '@/components/icons';
 
 export const SUPPORT_MESSAGE_MAX = 147;
@@ -77,7 +78,7 @@ const MARKER = 5;
 const styles = createStyles((v) => ({
   // Half the window less half the status-bar shift, so the picture ends mid-screen.
   upper: {
-    height: Dimensions.get('window').height / 2 - (StatusBar.currentHeight ?? 0) / 2,
+    height: appWindow().height / 2 - (StatusBar.currentHeight ?? 0) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

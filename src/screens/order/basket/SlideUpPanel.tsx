@@ -1,8 +1,9 @@
 import { debounce } from 'es-toolkit/function/debounce';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, Platform, View } from 'react-native';
+import { Keyboard, Platform, View } from 'react-native';
 
 import { SlidingPanel, type SlidingPanelHandle } from '@/components/SlidingPanel';
+import { appWindow } from '@/platform/appWindow';
 import { raisedAfterDrag } from './panelRules';
 import { SlideUpContext, type SlideUpValue } from './SlideUpContext';
 
@@ -27,7 +28,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Only its own operations move it; the user does not drag it.
  */
 export function SlideUpPanel({ backdropOpacity = 0.8, maxPosition = 54, minPosition, children }: Props) {
-  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const [windowHeight] = useState(() => appWindow().height);
   const raisedHeight = minPosition ?? windowHeight - 100;
   const panel = useRef<SlidingPanelHandle | null>(null);
   const [shown, setShown] = useState(true);

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { Dimensions, Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { routeState } from '@/app/navigation/routeState';
 import { OrderContext } from '@/app/state/OrderController';
@@ -7,6 +7,7 @@ import { chooseMark } from '@/config/categories';
 import { images } from '@/config/images';
 import { colors, createStyles } from '@/config/theme';
 import { useMounted } from '@/lib/useMounted';
+import { appWindow } from '@/platform/appWindow';
 import { getContent } from '@/services/fileCache';
 import { getChainPlaceAPI } from '@/services/placesService';
 import { ItemListHeader } from './ItemListHeader';
@@ -77,7 +78,7 @@ export function ItemListScreen() {
   const { Order, cleanEmptyPoints } = useContext(OrderContext);
   const [placeId] = useState(() => routeState('/app/itemlist').idPlaceWIP);
   const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [scrollHeight] = useState(() => Dimensions.get('window').height - 140);
+  const [scrollHeight] = useState(() => appWindow().height - 140);
   const mounted = useMounted();
 
   useEffect(() => {
