@@ -25,8 +25,8 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'journeys', testIgnore: '**/speed.e2e.ts' },
-    // Timed alone, after the journeys, so their load does not skew the measurement; its tests run
-    // one after another in one worker.
+    // The speed guard (its goals are `npm run bench`'s). Timed alone, after the journeys, so their
+    // load does not skew the measurement; its tests run one after another in one worker.
     // No trace: its recorder takes snapshots of the page's DOM in the page itself as each step
     // ends (the load among them), in the middle of what is timed.
     {

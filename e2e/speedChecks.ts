@@ -193,7 +193,8 @@ function ratioFigures(times: { app: number; yardstick: number }[]): RatioFigures
   const ratios = times.map((pair) => pair.app / pair.yardstick);
   const round = (n: number, places: number) => Number(n.toFixed(places));
   return {
-    ratio: round(median(ratios), 3),
+    // Unrounded: it is what the limit is held to.
+    ratio: median(ratios),
     pairs: ratios.length,
     quartiles: [round(quantile(ratios, 0.25), 3), round(quantile(ratios, 0.75), 3)],
     spread: [round(Math.min(...ratios), 3), round(Math.max(...ratios), 3)],
@@ -421,7 +422,7 @@ export function defineSpeedChecks(settings: SpeedSettings) {
         `fonts loaded by then ${kb(sum(fonts))}: ${fonts.map((file) => path.basename(new URL(file.url).pathname)).join(', ')}`,
     );
     record('bytes', {
-      ratio: Number(ratio.toFixed(3)),
+      ratio,
       limit: limits.bytes,
       appBytes: sum(appJs),
       appSent: sumEncoded(appJs),
