@@ -16,6 +16,7 @@ function record(key: string, figures: Figures) {
 
 defineSpeedChecks({
   warmUp: 2,
+  rounds: 1,
   pairs: { entry: 24, signedIn: 32, map: 20 },
   limits: GOALS,
   throttled: { warmUp: 1, pairs: 8, goal: 1.5 },
