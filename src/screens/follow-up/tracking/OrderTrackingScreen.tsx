@@ -9,7 +9,7 @@ import { OrderContext } from '@/app/state/OrderController';
 import { usePoll, type PollRun } from '@/lib/usePoll';
 import { getCourierInfo, getHistoryOrder, getOrderByid, SetCashToOrder, sendPikup } from '@/services/orderService';
 import type { CourierProfile, Order, OrderRoute } from '@/services/types';
-import { useCancelOrder } from '../shared/useCancelOrder';
+import { useCancelOrder } from '@/screens/follow-up/shared/useCancelOrder';
 import { OrderTrackingView } from './OrderTrackingView';
 import {
   headerTitle,
@@ -132,7 +132,8 @@ export function OrderTrackingScreen({ openDrawer }: { openDrawer?: () => void })
       if (step.kind === 'push' && step.path !== current) pushRoute(step.path);
       if (step.kind === 'canceled') {
         if (orders) setOrderListFunc(orders);
-        pushRoute('/app/home');
+        // In the cancelled order's place: Back must not return to a screen that sends it home again.
+        replaceRoute('/app/home');
       }
     },
     fail: (error) => {
