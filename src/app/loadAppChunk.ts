@@ -1,5 +1,4 @@
 import { chunkLoader } from '@/lib/chunkLoader';
-import { loadNamedChunk } from '@/platform/chunkParts';
 
 export type AppChunk = typeof import('./appChunk');
 
@@ -7,7 +6,7 @@ export type AppChunk = typeof import('./appChunk');
 // overlays and the signed-in start itself. A stored sign-in asks for it as the start bundle
 // begins to run (startEarly.web.ts). Every other screen comes with the rest chunk
 // (loadRestChunk.ts).
-const appChunk = chunkLoader<AppChunk>(() => loadNamedChunk('appChunk').then(() => import('./appChunk')), 'app chunk');
+const appChunk = chunkLoader<AppChunk>(() => import('./appChunk'), 'app chunk');
 
 export const loadAppChunk = appChunk.load;
 export const useAppChunk = appChunk.useChunk;

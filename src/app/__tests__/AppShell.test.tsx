@@ -11,7 +11,6 @@ import App from '../App';
 import { entryScreens } from '../entryScreens';
 import { homeScreens } from '../homeScreens';
 import { loadAppChunk } from '../loadAppChunk';
-import { loadRestChunk } from '../loadRestChunk';
 import { screens } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
@@ -94,7 +93,6 @@ beforeEach(() => {
 async function renderAt(path: string) {
   // The page has the chunks by the time a signed-in route shows, as its preload has them.
   await loadAppChunk();
-  await loadRestChunk();
   history.replace(path);
   render(<App />);
   await screen.findByTestId('route-path', all);
