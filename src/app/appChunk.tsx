@@ -13,7 +13,7 @@ import { Drawer, type DrawerHandle } from './Drawer';
 import { homeScreens } from './homeScreens';
 import { Main } from './Main';
 import { ScreenBoundary } from './ScreenBoundary';
-import { screens, type Screen } from './screens';
+import type { Screen } from './screens';
 
 // The app chunk: everything the shell draws after the entry screen. Loaded through
 // loadAppChunk.ts only, so the start bundle holds none of it.
@@ -35,6 +35,9 @@ const AlertModal = requiredWhenDrawn(() => (require('./AlertModal') as typeof im
 const AlertHost = requiredWhenDrawn(
   () => (require('@/platform/AlertHost') as typeof import('@/platform/AlertHost')).AlertHost,
 );
+// Every other screen of the route table: in this chunk, but required only as the first of them is
+// drawn, so a signed-in start runs none of their modules before home.
+const screens = () => (require('./screens') as typeof import('./screens')).screens;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type DrawerOpeners = { openDrawer: () => void };
@@ -63,7 +66,7 @@ function MatchedScreen({ match, openers, home }: { match: Match; openers: Drawer
   const location = useLocation();
   const name = match.route.screen as keyof typeof homeScreens;
   const own = homeScreens[name];
-  const Screen = (own ?? screens[name]) as Screen | undefined;
+  const Screen = (own ?? screens()[name]) as Screen | undefined;
   if (!Screen) return null;
   const { route } = match;
   const props = (route.gives ? { [route.gives]: openers.openDrawer } : {}) as ScreenProps;

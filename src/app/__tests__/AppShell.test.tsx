@@ -72,7 +72,7 @@ const stubbed: ScreenName[] = [
   'ChainItemListScreen',
 ];
 // The entry screen is drawn from the start bundle's own list, home and the basket from the app
-// chunk's, the others from the rest chunk's.
+// chunk's, the others from the app chunk's later list.
 const registryOf = (name: ScreenName) =>
   name in entryScreens ? entryScreens : name in homeScreens ? homeScreens : screens;
 const saved = Object.fromEntries(stubbed.map((name) => [name, registryOf(name)[name]]));
