@@ -57,6 +57,14 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'at-across-rooms',
+      comment:
+        "A relative import stays inside its own folder; another room is reached by `@/…`, so a file can move without its neighbours' imports breaking. Tests reach their subject by `../`; the double is outside src/.",
+      severity: 'error',
+      from: { path: '^(src/.+)/[^/]+$', pathNot: TESTS },
+      to: { dependencyTypes: ['local'], dependencyTypesNot: ['aliased'], pathNot: ['^$1/', '^server/'] },
+    },
+    {
       name: 'test-support-in-tests-only',
       comment: 'src/testing (the double, in-memory storage) is for tests.',
       severity: 'error',

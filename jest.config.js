@@ -4,7 +4,7 @@
 process.env.TZ = 'Europe/Istanbul';
 
 const untranspiled =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-router-native|react-router|@remix-run|@maplibre|@turf|@expo-google-fonts|socket.io-client|engine.io-client)';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-router|@remix-run|@maplibre|@turf|@expo-google-fonts|socket.io-client|engine.io-client)';
 
 module.exports = {
   projects: [

@@ -14,7 +14,7 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export default defineConfig({
+export default defineConfig<{ lean: boolean }>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
@@ -25,6 +25,9 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'journeys', testIgnore: '**/speed.e2e.ts' },
+    // The journeys tagged @lean once more, against a double that sends only the fields the back
+    // end guarantees: what the app reads of an answer it must not take for granted shows here.
+    { name: 'lean', testIgnore: '**/speed.e2e.ts', grep: /@lean/, use: { lean: true } },
     // Timed alone, after the journeys, so their load does not skew the measurement; its tests run
     // one after another in one worker.
     // No trace: its recorder takes snapshots of the page's DOM in the page itself as each step

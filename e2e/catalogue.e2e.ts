@@ -29,7 +29,7 @@ async function openHome(page: Page, url: string) {
   await goHome(page, url);
 }
 
-test('the home screen lists the places nearest to the position the browser gives', async ({ page, double }) => {
+test('the home screen lists the places nearest to the position the browser gives @lean', async ({ page, double }) => {
   const queries = bodiesTo(page, '/places/query-nearby');
   await openHome(page, double.url);
   const first = page.getByTestId(`place-card-${LALE_MASLAK}`);
@@ -47,7 +47,7 @@ test('the home screen lists the places nearest to the position the browser gives
   await expect(page.getByTestId(`place-card-${KOSE_BAKKAL}`)).toBeVisible();
 });
 
-test('a catalogue place is filled with plus and minus, searched, and kept after going back', async ({
+test('a catalogue place is filled with plus and minus, searched, and kept after going back @lean', async ({
   page,
   double,
 }) => {
@@ -74,7 +74,7 @@ test('a catalogue place is filled with plus and minus, searched, and kept after 
   await expect(page.getByTestId('basket-badge')).toHaveText('1');
 });
 
-test('a map-service place is filled as free text, and one left empty is dropped on the way back', async ({
+test('a map-service place is filled as free text, and one left empty is dropped on the way back @lean', async ({
   page,
   double,
 }) => {

@@ -24,13 +24,17 @@ const checkedPages = new Map<string, ViewReport>();
 
 /**
  * Every worker runs its own double, serving the web build, and every test starts it with a
- * fresh store. `double.control` speaks to its test-control API.
+ * fresh store (lean records with the `lean` option). `double.control` speaks to its
+ * test-control API.
  *
  * Every test is also checked for accessibility (e2e/a11y.ts): each distinct view its pages
  * show is run through axe-core once it settles, and the test fails on a critical or serious
  * finding. `test.use({ a11yCheck: false })` turns that off for a file.
  */
-export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void }, { doubleUrl: string }>({
+export const test = base.extend<
+  { double: Double; lean: boolean; a11yCheck: boolean; a11y: void },
+  { doubleUrl: string }
+>({
   doubleUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -43,7 +47,9 @@ export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void
     { scope: 'worker' },
   ],
   baseURL: async ({ doubleUrl }, use) => use(doubleUrl),
-  double: async ({ doubleUrl, playwright }, use) => {
+  // The "lean" project runs the journeys tagged @lean against lean records (server/lean.ts).
+  lean: [false, { option: true }],
+  double: async ({ doubleUrl, playwright, lean }, use) => {
     const api: APIRequestContext = await playwright.request.newContext({ baseURL: doubleUrl });
     const control = async (what: string, body?: unknown) => {
       const response =
@@ -53,7 +59,7 @@ export const test = base.extend<{ double: Double; a11yCheck: boolean; a11y: void
       expect(response.ok(), `test control ${what}`).toBeTruthy();
       return response.json();
     };
-    await control('reset');
+    await control('reset', { lean });
     await use({ url: doubleUrl, control });
     await api.dispose();
   },

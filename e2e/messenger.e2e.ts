@@ -44,14 +44,14 @@ async function serverChat(control: Control, chatId: string): Promise<ServerChat 
   return chats.find((chat) => chat._id === chatId);
 }
 
-test('a courier chat: text sent and echoed, a photo and a voice message from the courier', async ({
+test('a courier chat: text sent and echoed, a photo and a voice message from the courier @lean', async ({
   page,
   double,
   request,
 }) => {
   const orderId = await openCourierChat(page, await orderOnTheWay(page, double, request));
   await expect(page.getByTestId('back-title-header')).toBeVisible();
-  await expect(page.getByText('Select file to attach')).toHaveCount(0);
+  await expect(page.getByText(tr.selectFileToAttach)).toHaveCount(0);
 
   // Text: the send button shows once something is typed; Enter sends too.
   const field = page.getByRole('textbox', { name: tr.typeYourMessage });
@@ -94,17 +94,23 @@ test('a courier chat: text sent and echoed, a photo and a voice message from the
 });
 
 test('a photo sent through the file chooser, and a voice message recorded', async ({ page, double, request }) => {
+  // Uploads and downloads end cleanly: none is cut off, even one whose file arrived.
+  const cutOff: string[] = [];
+  page.on('requestfailed', (failed) => {
+    if (new URL(failed.url()).pathname.startsWith('/storage/'))
+      cutOff.push(`${failed.method()} ${new URL(failed.url()).pathname} ${failed.failure()?.errorText}`);
+  });
   const orderId = await openCourierChat(page, await orderOnTheWay(page, double, request));
 
   await page.getByRole('button', { name: tr.attachFile }).click();
-  await expect(page.getByText('Select file to attach')).toBeVisible();
+  await expect(page.getByText(tr.selectFileToAttach)).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: tr.gallery, exact: true }).click();
   await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: receiptPng() });
   const sent = page.getByTestId('message-own').getByRole('button', { name: tr.openPhoto });
   await expect(sent).toBeVisible();
   // The panel stays open; its cross closes it.
-  await expect(page.getByText('Select file to attach')).toBeVisible();
+  await expect(page.getByText(tr.selectFileToAttach)).toBeVisible();
   await page.getByRole('button', { name: tr.close }).click();
   await expect(page.getByRole('button', { name: tr.holdToRecord })).toBeVisible();
 
@@ -130,9 +136,10 @@ test('a photo sent through the file chooser, and a voice message recorded', asyn
 
   const messages = (await serverChat(double.control, orderId))?.messages ?? [];
   expect(messages.map((m) => m.type)).toEqual(['photo', 'audio']);
+  expect(cutOff).toEqual([]);
 });
 
-test('the support tab with its count, and a chat closed while shown', async ({ page, double, request }) => {
+test('the support tab with its count, and a chat closed while shown @lean', async ({ page, double, request }) => {
   const orderId = await orderOnTheWay(page, double, request);
   const support = (await double.control('chat/create', {
     phone: accounts.active.phone,
@@ -160,6 +167,41 @@ test('the support tab with its count, and a chat closed while shown', async ({ p
   // Support closes its chat: one step back, to the tracking screen.
   await double.control('chat/close', { chatId: support._id });
   await expect(routePath(page)).toHaveText(`/map/order/do/${orderId}`);
+});
+
+test('the support tab of an order support has not opened yet says so, and opens the chat once support does', async ({
+  page,
+  double,
+  request,
+}) => {
+  const orderId = await openCourierChat(page, await orderOnTheWay(page, double, request));
+  const field = page.getByRole('textbox', { name: tr.typeYourMessage });
+  await field.fill('Kapı kodu 1234');
+
+  await page.getByRole('tab', { name: tr.support }).click();
+  await expect(page.getByRole('tab', { name: tr.support })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('status')).toHaveText(tr.supportNotOpenYet);
+  // Nothing typed on the support tab can reach the courier: the field is not there to send from.
+  await expect(field).toHaveCount(0);
+  await page.keyboard.press('Enter');
+
+  // Support opens a chat about the order: the waiting tab shows it, and the text goes there.
+  const support = (await double.control('chat/create', {
+    phone: accounts.active.phone,
+    kind: 'support',
+    orderId,
+    messages: [{ content: 'Destek burada.' }],
+  })) as ServerChat;
+  await expect(page.getByText('Destek burada.')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(field).toHaveValue('Kapı kodu 1234');
+  await page.getByRole('button', { name: tr.send }).click();
+  await expect(page.getByTestId('message-own').getByText('Kapı kodu 1234')).toBeVisible();
+  expect((await serverChat(double.control, support._id))?.messages.map((m) => m.content)).toEqual([
+    'Destek burada.',
+    'Kapı kodu 1234',
+  ]);
+  expect((await serverChat(double.control, orderId))?.messages).toEqual([]);
 });
 
 /** A short WebM the page records from a canvas, as base64: a video the double can post. */

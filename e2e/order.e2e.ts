@@ -76,7 +76,10 @@ async function storedOrders(double: { control: (what: string) => Promise<unknown
   return (await double.control('GET orders')) as StoredOrder[];
 }
 
-test('an order as soon as possible, from a filled basket to the search for a courier', async ({ page, double }) => {
+test('an order as soon as possible, from a filled basket to the search for a courier @lean', async ({
+  page,
+  double,
+}) => {
   await double.control('addresses', { phone: accounts.active.phone });
   const { accessToken } = await signIn(page, double.url);
   const cardId = await saveCard(page.request, double.url, accessToken);
@@ -115,7 +118,7 @@ test('an order as soon as possible, from a filled basket to the search for a cou
   await page.screenshot({ path: test.info().outputPath('searching.png') });
 });
 
-test('a promo code typed in capitals and a specific time tomorrow at 14:00: the order lands on its scheduled route', async ({
+test('a promo code typed in capitals and a specific time tomorrow at 14:00: the order lands on its scheduled route @lean', async ({
   page,
   double,
 }) => {

@@ -45,7 +45,7 @@ async function openMyOrders(page: Page, url: string) {
 
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 
-test('my orders: both tabs, then a current order in full with its sections and bill, then its tracking', async ({
+test('my orders: both tabs, then a current order in full with its sections and bill, then its tracking @lean', async ({
   page,
   double,
   request,
@@ -115,7 +115,7 @@ test('my orders: both tabs, then a current order in full with its sections and b
   await expect(routePath(page)).toHaveText(`/map/order/search/${current}`);
 });
 
-test('a completed order rated four stars with a comment goes home and the review is stored', async ({
+test('a completed order rated four stars with a comment goes home and the review is stored @lean', async ({
   page,
   double,
   request,

@@ -7,7 +7,7 @@ import { createOrder, expect, routePath, signIn, test } from './fixtures';
 // mounted closed on "/app/home", and its entries are pressed where they are.
 const pressInMenu = (page: Page, testId: string) => page.getByTestId(testId).dispatchEvent('click');
 
-test('the side menu lists current orders and opens the tapped one', async ({ page, double, request }) => {
+test('the side menu lists current orders and opens the tapped one @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const pending = await createOrder(request, double.url, accessToken);
   const done = await createOrder(request, double.url, accessToken);

@@ -13,7 +13,7 @@ test('without a stored token the start opens the entry at once, asking nothing',
   expect(asked).toEqual([]);
 });
 
-test('a stored valid token restores the sign-in and opens home, asking for each of its loads once', async ({
+test('a stored valid token restores the sign-in and opens home, asking for each of its loads once @lean', async ({
   page,
   double,
 }) => {
@@ -82,7 +82,7 @@ test('a failed settings load during the sign-in completion ends on the entry', a
   await expect(routePath(page)).toHaveText('/entry');
 });
 
-test('an order on its way reopens its tracking route', async ({ page, double, request }) => {
+test('an order on its way reopens its tracking route @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const pending = await createOrder(request, double.url, accessToken);
   const onTheWay = await createOrder(request, double.url, accessToken);

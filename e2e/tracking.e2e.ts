@@ -51,7 +51,7 @@ const NEAR_START = [
   { name: 'Home', address: 'Delivery', lat: 41.1145, lng: 29.0255, category: '', items: [] },
 ];
 
-test('an order followed from the search for a courier to its completion', async ({ page, double, request }) => {
+test('an order followed from the search for a courier to its completion @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const orderId = await createOrder(request, double.url, accessToken, { point: NEAR_START });
   await openOrder(page, double.url, orderId);
@@ -94,6 +94,9 @@ test('an order followed from the search for a courier to its completion', async 
   await double.control('order/advance', { orderId });
   await nextPoll(page);
   await expect(page.getByTestId('courier-panel')).toContainText(`${tr.at} Kahve Dünyası`.trim());
+  // The lead of "at" may be empty, so the name alone also fits "on the way to": wait until the
+  // answer that says "at" has come, or the next poll could fall while it is still under way.
+  await expect(page.getByTestId('courier-panel')).not.toContainText(tr.onWay);
   await double.control('order/advance', { orderId });
   await nextPoll(page);
   await expect(page.getByTestId('courier-panel')).toContainText(`${tr.onWay} Home`);
@@ -111,7 +114,7 @@ test('an order followed from the search for a courier to its completion', async 
   await expect(routePath(page)).toHaveText('/completed');
 });
 
-test('a failed charge paid in cash', async ({ page, double, request }) => {
+test('a failed charge paid in cash @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const orderId = await createOrder(request, double.url, accessToken);
   await double.control('order/state', { orderId, state: 'payment_fail', stage: 2 });
@@ -158,7 +161,7 @@ test('a failed charge paid with another card, then tracking again', async ({ pag
   await expect(routePath(page)).toHaveText('/completed');
 });
 
-test('a cancellation with a fee goes home and cancels the order', async ({ page, double, request }) => {
+test('a cancellation with a fee goes home and cancels the order @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);
   const orderId = await cardOrder(request, double.url, accessToken);
   await double.control('order/advance', { orderId });

@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { HttpError } from './errors';
+import { leanAnswer } from './lean';
 import { applyFaults } from './faults';
 import { limits, nestedDeeperThan } from './limits';
 import './plugins';
@@ -37,6 +38,11 @@ export async function buildServer(options: ServerOptions = {}) {
     return reply.code(500).send({ message: 'Internal error' });
   });
   app.addHook('onRequest', applyFaults);
+  // Lean answers trim records; a refusal's body is no record and goes out whole.
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    const trim = ctx.lean && reply.statusCode < 300 ? leanAnswer(request.method, request.routeOptions.url) : undefined;
+    return trim ? trim(payload) : payload;
+  });
 
   // DELETE requests carry JSON bodies; an empty JSON body is an empty record.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -62,7 +68,12 @@ export async function buildServer(options: ServerOptions = {}) {
     maxHttpBufferSize: limits.jsonBytes,
   });
   // Until the server listens (tests that only inject), links name loopback.
-  const ctx: ServerContext = { io, options, origin: options.publicOrigin ?? 'http://127.0.0.1' };
+  const ctx: ServerContext = {
+    io,
+    options,
+    origin: options.publicOrigin ?? 'http://127.0.0.1',
+    lean: options.lean ?? false,
+  };
 
   for (const prefix of ['', '/dev']) {
     for (const [name, routes] of Object.entries(services)) {

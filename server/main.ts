@@ -5,6 +5,7 @@ import { startServer } from './app';
 const port = Number(process.env.PORT ?? 4010);
 const host = process.env.HOST ?? '127.0.0.1';
 const test = process.env.MOVRA_TEST === '1';
+const lean = process.env.MOVRA_LEAN === '1';
 
 // The origin phones and browsers reach the double at (links it hands out name it).
 function publicOrigin(value: string | undefined): string | undefined {
@@ -25,9 +26,12 @@ startServer({
   simulate: !test,
   webDir: path.join(__dirname, '..', 'dist'),
   publicOrigin: origin,
+  lean,
 }).then(
   ({ url, ctx }) => {
-    console.log(`Movra double and web app at ${url}${test ? ' (test control on)' : ''}`);
+    console.log(
+      `Movra double and web app at ${url}${test ? ' (test control on)' : ''}${lean ? ' (lean records)' : ''}`,
+    );
     if (!origin && (host === '0.0.0.0' || host === '::')) {
       console.log(`Storage links name ${ctx.origin}; set MOVRA_PUBLIC_ORIGIN to the address phones use.`);
     }

@@ -10,10 +10,15 @@ export type ServerOptions = {
   simulate?: boolean;
   /** The origin clients reach the double at, for the links it hands out; default: where it listens. */
   publicOrigin?: string;
+  /** Sends only what the back end guarantees in every record (server/lean.ts); a reset may switch it. */
+  lean?: boolean;
 };
 
-/** `origin` is the double's own origin: signed links are built from it, test control compares with it. */
-export type ServerContext = { io: SocketServer; options: ServerOptions; origin: string };
+/**
+ * `origin` is the double's own origin: signed links are built from it, test control compares with it.
+ * `lean`: whether answers are lean now (the start option, or what the last reset asked for).
+ */
+export type ServerContext = { io: SocketServer; options: ServerOptions; origin: string; lean: boolean };
 
 export type ServiceRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 

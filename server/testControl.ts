@@ -46,8 +46,11 @@ export default async function testControl(app: FastifyInstance, ctx: ServerConte
   // Preflights land here rather than on the CORS route, so the hook above refuses them.
   app.options('/*', async () => refuse(403, { message: 'Test control refuses calls from web pages' }));
 
-  app.post('/reset', async () => {
+  // `lean` switches lean answers for this test (the start setting otherwise).
+  app.post('/reset', async (request) => {
     resetStore();
+    const { lean } = (request.body ?? {}) as { lean?: unknown };
+    ctx.lean = typeof lean === 'boolean' ? lean : (ctx.options.lean ?? false);
     return { ok: true };
   });
 

@@ -69,8 +69,9 @@ export function placeById(id: string): CataloguePlaceRecord | undefined {
   return catalogue.places.find((place) => place.id === id);
 }
 
-function catalogueEntry(place: CataloguePlaceRecord, distance: number) {
-  return { ...place, chain: { ...chainOf(place) }, distance };
+/** A place as the catalogue answers it; `distance` only where a query has a centre. */
+function catalogueEntry(place: CataloguePlaceRecord, distance?: number) {
+  return { ...place, chain: { ...chainOf(place) }, ...(distance === undefined ? {} : { distance }) };
 }
 
 type NearbyQuery = {
@@ -142,7 +143,7 @@ export default async function placesRoutes(app: FastifyInstance) {
   app.get('/places/:id', async (request) => {
     userIdOf(request);
     const place = placeById((request.params as { id: string }).id) ?? refuse(404, { message: 'Place not found' });
-    return { place: catalogueEntry(place, 0) };
+    return { place: catalogueEntry(place) };
   });
 
   app.post('/items/query', async (request) => {

@@ -271,6 +271,98 @@ function CountryDialog({
 }
 
 /**
+ * The country of a phone field: its flag, the dial code chosen last and the country dialog.
+ * A value that reads exactly "+" and a dial code shows that code's first country; the flag then
+ * stays while more digits follow.
+ */
+function usePhoneCountry(isPhone: boolean, value: string, onChange: InputProps['onChange']) {
+  const [openModal, setOpenModal] = useState(false);
+  const originalPickerData = useMemo(() => (isPhone ? pickerCountries() : null), [isPhone]);
+  const [pickerData, setPickerData] = useState<PickerCountry[] | null>(originalPickerData);
+  const [countryCode, setCountryCode] = useState('+90');
+  const [flagCountry, setFlagCountry] = useState('tr');
+
+  const [flagValue, setFlagValue] = useState<string | null>(null);
+  if (isPhone && value !== flagValue) {
+    setFlagValue(value);
+    const found = countryOfDialText(value);
+    if (found && found !== flagCountry) setFlagCountry(found);
+  }
+
+  const closeModal = () => {
+    setOpenModal(false);
+    setPickerData(originalPickerData);
+  };
+  return {
+    flagCountry,
+    openModal,
+    pickerData,
+    onPressFlag: () => setOpenModal(true),
+    closeModal,
+    onBackKey: () => setOpenModal(false),
+    search: (text: string) => setPickerData((current) => searchCantry(text, originalPickerData ?? [], current ?? [])),
+    selectCountry: (country: PickerCountry) => {
+      onChange?.('phone', valueAfterCountryChoice(value, countryCode, country.dialCode));
+      setFlagCountry(country.code);
+      closeModal();
+      setCountryCode(country.dialCode);
+    },
+  };
+}
+
+/** The phone field's flag: opens the country dialog; named by the country it shows. */
+function PhoneFlag({ country, onPress }: { country: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.flagTouch}
+      onPress={onPress}
+      testID="phone-flag"
+      accessibilityRole="button"
+      aria-label={`${t('selectACountry')}: ${countryName(country, i18n.locale)}`}
+    >
+      <Text style={styles.flag} aria-hidden>
+        {flagOf(country)}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The eye beside a password: shows or hides the text. */
+function SecrecyToggle({ secure, onPress }: { secure: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={styles.eyeTouch}
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-label={t(secure ? 'showPassword' : 'hidePassword')}
+      testID="secrecy-toggle"
+    >
+      <Image source={secure ? images.eye : images.eyeiconclosed} style={styles.eye} resizeMode="contain" aria-hidden />
+    </TouchableOpacity>
+  );
+}
+
+/** Under the field: one dashed line, or a dashed cell per digit of a code. */
+function FieldLines({
+  special,
+  color,
+  widthStyle,
+}: {
+  special: boolean;
+  color: string;
+  widthStyle: StyleProp<ViewStyle>;
+}) {
+  if (!special) return <Dashes width={UNDERLINE_WIDTH} color={color} style={widthStyle} />;
+  return (
+    <RowBetweenContainer additionalStyles={[styles.codeRow, widthStyle]}>
+      {Array.from({ length: CODE_CELLS }, (_, index) => (
+        <Dashes key={index} width={wp(6)} color={color} style={styles.codeCell} />
+      ))}
+    </RowBetweenContainer>
+  );
+}
+
+/**
  * The one text field of every form. The text is the screen's: it comes in `value` and goes out
  * through `onChange`. `inputName` is its caption and its name for screen readers.
  */
@@ -306,36 +398,12 @@ export const Input = memo(function Input({
   const [secure, setSecure] = useState(secureAtStart);
   // Whether the field is a phone field is settled when it is first shown.
   const [isPhone] = useState(phone);
-  const [openModal, setOpenModal] = useState(false);
-  const originalPickerData = useMemo(() => (isPhone ? pickerCountries() : null), [isPhone]);
-  const [pickerData, setPickerData] = useState<PickerCountry[] | null>(originalPickerData);
-  const [countryCode, setCountryCode] = useState('+90');
-  const [flagCountry, setFlagCountry] = useState('tr');
-
-  // A value that reads exactly "+" and a dial code shows that code's first country; the
-  // flag then stays while more digits follow.
-  const [flagValue, setFlagValue] = useState<string | null>(null);
-  if (isPhone && value !== flagValue) {
-    setFlagValue(value);
-    const found = countryOfDialText(value);
-    if (found && found !== flagCountry) setFlagCountry(found);
-  }
+  const country = usePhoneCountry(isPhone, value, onChange);
 
   const lineColor = type === 2 ? colors.red : colors.purpleLight;
 
   const changeValue = (text: string) => onChange?.(id, text);
   const changeSecrecy = () => setSecure((hidden) => !hidden);
-  const onPressFlag = () => setOpenModal(true);
-  const closeModal = () => {
-    setOpenModal(false);
-    setPickerData(originalPickerData);
-  };
-  const selectCountry = (country: PickerCountry) => {
-    onChange?.('phone', valueAfterCountryChoice(value, countryCode, country.dialCode));
-    setFlagCountry(country.code);
-    closeModal();
-    setCountryCode(country.dialCode);
-  };
 
   const entry = (
     <TextInput
@@ -375,60 +443,27 @@ export const Input = memo(function Input({
         <RowBetweenContainer>
           {isPhone ? (
             <View style={styles.phoneRow}>
-              <TouchableOpacity
-                style={styles.flagTouch}
-                onPress={onPressFlag}
-                testID="phone-flag"
-                accessibilityRole="button"
-                aria-label={`${t('selectACountry')}: ${countryName(flagCountry, i18n.locale)}`}
-              >
-                <Text style={styles.flag} aria-hidden>
-                  {flagOf(flagCountry)}
-                </Text>
-              </TouchableOpacity>
+              <PhoneFlag country={country.flagCountry} onPress={country.onPressFlag} />
               {entry}
             </View>
           ) : (
             entry
           )}
-          {eye && (
-            <TouchableOpacity
-              style={styles.eyeTouch}
-              onPress={changeSecrecy}
-              accessibilityRole="button"
-              aria-label={t(secure ? 'showPassword' : 'hidePassword')}
-              testID="secrecy-toggle"
-            >
-              <Image
-                source={secure ? images.eye : images.eyeiconclosed}
-                style={styles.eye}
-                resizeMode="contain"
-                aria-hidden
-              />
-            </TouchableOpacity>
-          )}
+          {eye && <SecrecyToggle secure={secure} onPress={changeSecrecy} />}
         </RowBetweenContainer>
-        {special ? (
-          <RowBetweenContainer additionalStyles={[styles.codeRow, additionalLenghtStyles]}>
-            {Array.from({ length: CODE_CELLS }, (_, index) => (
-              <Dashes key={index} width={wp(6)} color={lineColor} style={styles.codeCell} />
-            ))}
-          </RowBetweenContainer>
-        ) : (
-          <Dashes width={UNDERLINE_WIDTH} color={lineColor} style={additionalLenghtStyles} />
-        )}
+        <FieldLines special={special} color={lineColor} widthStyle={additionalLenghtStyles} />
         {/* The error line keeps to the field's width, so fields side by side do not overlap. */}
         <SmallButtonText text={attentionText || ''} additionalStyles={[styles.attention, additionalLenghtStyles]} />
       </View>
-      {isPhone && pickerData && (
+      {isPhone && country.pickerData && (
         <CountryDialog
-          visible={openModal}
-          countries={pickerData}
+          visible={country.openModal}
+          countries={country.pickerData}
           lineColor={lineColor}
-          onSearch={(text) => setPickerData((current) => searchCantry(text, originalPickerData ?? [], current ?? []))}
-          onChoose={selectCountry}
-          onClose={closeModal}
-          onBackKey={() => setOpenModal(false)}
+          onSearch={country.search}
+          onChoose={country.selectCountry}
+          onClose={country.closeModal}
+          onBackKey={country.onBackKey}
         />
       )}
     </View>

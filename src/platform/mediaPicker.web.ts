@@ -1,4 +1,5 @@
 import { PickCancelled, type CropSize, type MediaKind, type PickedMedia } from './mediaPickerTypes';
+import { t } from '@/config/i18n';
 
 export * from './mediaPickerTypes';
 
@@ -50,14 +51,14 @@ export async function convertToJpeg(uri: string): Promise<string> {
   try {
     await picture.decode();
   } catch {
-    throw new Error('This picture cannot be read');
+    throw new Error(t('pictureUnreadable'));
   }
   const canvas = document.createElement('canvas');
   canvas.width = picture.naturalWidth;
   canvas.height = picture.naturalHeight;
   canvas.getContext('2d')?.drawImage(picture, 0, 0);
   const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-  if (!jpeg) throw new Error('This picture cannot be read');
+  if (!jpeg) throw new Error(t('pictureUnreadable'));
   return URL.createObjectURL(jpeg);
 }
 

@@ -7,6 +7,9 @@ export async function rawUpload(url: string, fileUri: string, mime: string): Pro
   try {
     const bytes = await (await fetch(fileUri)).blob();
     const answer = await fetch(url, { method: 'PUT', headers: { 'Content-Type': mime }, body: bytes });
+    // An answer whose body is never read is cancelled when it is dropped: the browser then
+    // reports the upload as aborted although the store took the file.
+    await answer.arrayBuffer().catch(() => undefined);
     return answer.status;
   } catch {
     return 0;

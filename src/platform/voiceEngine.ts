@@ -11,6 +11,7 @@ import {
 import { Platform } from 'react-native';
 
 import { serialQueue, type PlayProgress, type RecordProgress, type VoiceDevice } from './voiceTypes';
+import { t } from '@/config/i18n';
 
 const REPORT_MS = 250;
 const serial = serialQueue();
@@ -88,13 +89,13 @@ const startPlayer = (
   serial(async () => {
     dropPlayer();
     const played = address ?? lastRecording;
-    if (!played) throw new Error('There is no recording to play');
+    if (!played) throw new Error(t('noRecordingToPlay'));
     const made = createAudioPlayer(played, { updateInterval: REPORT_MS });
     player = made;
     made.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       if (player !== made) return;
       if (status.error) {
-        onFailure?.(new Error(status.error));
+        onFailure?.(new Error(t('voiceNotPlayed')));
         return;
       }
       const duration = status.duration * 1000;

@@ -1,4 +1,5 @@
 import { serialQueue, type PlayProgress, type RecordProgress, type VoiceDevice } from './voiceTypes';
+import { t } from '@/config/i18n';
 
 // The browser's own media: MediaRecorder for the microphone, an audio element for playback.
 
@@ -56,7 +57,11 @@ function requestRecordPermission(): Promise<boolean> {
 const startRecorder = (onProgress: (progress: RecordProgress) => void) =>
   serial(async () => {
     dropPlayer();
-    if (!streamLive()) stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    if (!streamLive()) {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true }).catch(() => {
+        throw new Error(t('recordingNotStarted'));
+      });
+    }
     const made = new MediaRecorder(stream as MediaStream);
     chunks = [];
     made.addEventListener('dataavailable', (event) => {
@@ -64,7 +69,7 @@ const startRecorder = (onProgress: (progress: RecordProgress) => void) =>
     });
     await new Promise<void>((resolve, reject) => {
       made.addEventListener('start', () => resolve(), { once: true });
-      made.addEventListener('error', () => reject(new Error('The recording could not start')), { once: true });
+      made.addEventListener('error', () => reject(new Error(t('recordingNotStarted'))), { once: true });
       made.start();
     });
     recorder = made;
@@ -105,7 +110,7 @@ const startPlayer = (
   serial(async () => {
     dropPlayer();
     const played = address ?? lastRecording;
-    if (!played) throw new Error('There is no recording to play');
+    if (!played) throw new Error(t('noRecordingToPlay'));
     const made = new Audio(played);
     player = made;
     // A failure before the playback starts is the rejection below; only later ones are reported.
@@ -122,14 +127,15 @@ const startPlayer = (
       onProgress({ position: end, duration: end });
     });
     made.addEventListener('error', () => {
-      if (player === made && started) onFailure?.(new Error('The voice message could not be played'));
+      if (player === made && started) onFailure?.(new Error(t('voiceNotPlayed')));
     });
     try {
       await made.play();
       started = true;
-    } catch (error) {
+    } catch {
+      // The browser's own reason is in English whatever the app's language.
       if (player === made) player = null;
-      throw error instanceof Error ? error : new Error('The voice message could not be played');
+      throw new Error(t('voiceNotPlayed'));
     }
     return played;
   });

@@ -4,6 +4,7 @@ import { documentUrlShape, presignedUploadShape, registeredDocumentShape, type S
 import { fittedOrUnfit } from './fitAnswer';
 import { isAnswer, type Outcome } from './outcome';
 import type { DocumentUrl, LocalFile, PresignedUpload, RegisteredDocument } from './types';
+import { t } from '@/config/i18n';
 
 // The document store: photos, bills and chat media go up in steps and come down by address.
 
@@ -48,7 +49,8 @@ function failureOf(step: UploadFailure['step'], outcome: unknown): UploadFailure
   const text = typeof body === 'string' ? body : (body as { message?: unknown } | undefined)?.message;
   return {
     step,
-    message: typeof text === 'string' ? text : failure?.message || failure?.code || 'Upload failed',
+    // The back end's own message as it gives it; the HTTP client's wording is English only.
+    message: typeof text === 'string' && text ? text : t('uploadFailed'),
     status: failure?.response?.status,
   };
 }
@@ -64,7 +66,7 @@ export async function uploadLocalFile(file: LocalFile): Promise<UploadedDocument
   const { url, awsKey } = presigned.data;
   const status = await awsUploadImg(url, file, file.type);
   if (!isOk(status))
-    return { step: 'upload', message: status ? `Upload refused (${status})` : 'Upload got no answer', status };
+    return { step: 'upload', message: status ? `${t('uploadRefused')} (${status})` : t('uploadNoAnswer'), status };
   const registered = await uploadImgToOurBack(awsKey, file.type);
   if (!isAnswer(registered) || !registered.data?.docId) return failureOf('register', registered);
   return { docId: String(registered.data.docId), awsKey };

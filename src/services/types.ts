@@ -1,5 +1,78 @@
-// Wire records of the back end. Field names are the back end's, letter for letter, including
-// its spellings (`appartment`, `entrence`, `canceletionPersentage`): do not "fix" them.
+// Records of the back end. Field names are the back end's, letter for letter, including its
+// spellings (`appartment`, `entrence`, `canceletionPersentage`): do not "fix" them.
+//
+// What the back end answers has one source, its shape in answerShapes.ts: the types below are
+// what those shapes let through. The rest (bodies the app sends, values it keeps) are its own.
+
+import type * as v from 'valibot';
+
+import type * as shapes from './answerShapes';
+
+type Checked<S> = S extends v.GenericSchema ? v.InferOutput<S> : never;
+
+// ---- Answers ----
+
+export type TokenAnswer = Checked<typeof shapes.tokenAnswerShape>;
+export type UserProfile = Checked<typeof shapes.userProfileShape>;
+export type ClientStatsRecord = UserProfile['client'];
+/** A stored card as payment/get_cards lists it: only the last digits of the number. */
+export type SavedCard = Checked<typeof shapes.savedCardsShape>[number];
+/** The settings answer, as far as the app reads it. */
+export type AppSettings = Checked<typeof shapes.appSettingsShape>;
+/** A service-area polygon: a closed ring of [longitude, latitude] pairs. */
+export type AreaRing = AppSettings['WORK_AREA'][number];
+/** Body of GET clients/address. */
+export type AddressList = Checked<typeof shapes.addressListShape>;
+export type ClientAddress = AddressList['data']['addresses'][number];
+/** Body of PUT document: where the file itself goes and the key it is stored under. */
+export type PresignedUpload = Checked<typeof shapes.presignedUploadShape>;
+/** Body of POST document. */
+export type RegisteredDocument = Checked<typeof shapes.registeredDocumentShape>;
+/** Body of POST document/download_url. */
+export type DocumentUrl = Checked<typeof shapes.documentUrlShape>;
+
+/** An order as the order service answers it. */
+export type WireOrder = Checked<typeof shapes.orderShape>;
+/**
+ * The order record the app builds and follows: the server's, but without an identifier until
+ * the order is created.
+ */
+export type Order = Omit<WireOrder, '_id'> & { _id: string | null };
+/** A server record may carry a `status` without `stage`; it replaces the old one whole. */
+export type OrderStatus = WireOrder['status'];
+/** `route` is a directions result as JSON text; `estimate` is in ms; prices in lira. */
+export type OrderRoute = WireOrder['route'];
+export type OrderPoint = WireOrder['point'][number];
+/** A free-text item has `title` and `checked`; a catalogue item also the rest. */
+export type PointItem = OrderPoint['items'][number];
+export type TrackerPoint = WireOrder['tracker'][number];
+/** Each delivery method's route, as far as the answer has a good one. */
+export type RoutesAndPrices = Checked<typeof shapes.routesAndPricesShape>;
+export type CreatedOrderAnswer = Checked<typeof shapes.createdOrderShape>;
+export type CourierProfile = Checked<typeof shapes.courierProfileShape>;
+/** `type` 0-3 picks the cancellation text; with 2 the percentage is shown. */
+export type CancellationCost = Checked<typeof shapes.cancellationCostShape>;
+export type PromoCode = Checked<typeof shapes.promoCodesShape>[number];
+
+export type PlacesAnswer = Checked<typeof shapes.placesAnswerShape>;
+export type PlacesEntry = PlacesAnswer['places'][number];
+export type CataloguePlace = Checked<typeof shapes.placeAnswerShape>['place'];
+export type MapServicePlace = Extract<PlacesEntry, { googlePlace: unknown }>['googlePlace'];
+export type Chain = Checked<typeof shapes.chainAnswerShape>['chain'];
+export type ItemCategory = Checked<typeof shapes.itemCategoriesShape>['itemCategories'][number];
+export type CatalogueItem = Checked<typeof shapes.catalogueItemsShape>['items'][number];
+export type GeoSearchAnswer = Checked<typeof shapes.geoSearchShape>;
+export type GeoPlace = GeoSearchAnswer['places'][number];
+export type ReverseGeoPlace = Checked<typeof shapes.reverseGeoShape>;
+
+export type ChatRecord = Checked<typeof shapes.chatRecordShape>;
+export type ChatMessage = ChatRecord['messages'][number];
+export type ChatMessageEvent = Checked<typeof shapes.chatMessageEventShape>;
+export type ChatCreatedEvent = Checked<typeof shapes.chatCreatedShape>;
+export type ChatClosedEvent = Checked<typeof shapes.chatClosedShape>;
+export type CounterResetEvent = Checked<typeof shapes.counterResetShape>;
+
+// ---- What the app keeps and sends ----
 
 /** The access and refresh token as the app keeps them in secure storage. */
 export type TokenPair = { token: string; refreshToken: string };
@@ -26,79 +99,7 @@ export type OrderState =
   | 'completed'
   | 'canceled';
 
-/** A server record may carry a `status` without `stage`; it replaces the old one whole. */
-export type OrderStatus = { state: OrderState | string; stage?: number };
-
 export type DeliveryMethod = 'foot' | 'bicycle' | 'bike' | 'car';
-
-/** A free-text item has `title` and `checked`; a catalogue item also the rest. */
-export type PointItem = {
-  title: string;
-  checked: boolean | null;
-  amount?: number;
-  description?: string;
-  price?: number;
-  id?: string;
-  movraItemPrice?: number;
-  movraItemId?: string;
-};
-
-export type OrderPoint = {
-  id: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  category: string;
-  items: PointItem[];
-  comment: string;
-  entrence: string;
-  appartment: string;
-  document: string;
-  price: number;
-  type?: 'movraPlace' | 'googlePlace' | string;
-  idChain?: string;
-  idPlace?: string;
-  photo?: string;
-  addressType?: 'HOME' | 'WORK' | 'OTHER' | string;
-};
-
-export type TrackerPoint = { lng: number; lat: number };
-
-/** `route` is a directions result as JSON text; `estimate` is in ms; prices in lira. */
-export type OrderRoute = {
-  route: string | null;
-  estimate: number | null;
-  distancePrice: number | null;
-  deliveryPrice: number | null;
-  distance: number | null;
-};
-
-export type Order = {
-  _id: string | null;
-  name: string;
-  clientId: string | null;
-  courierId: string | null;
-  courierRate: number;
-  createdAt: string | number | null;
-  updatedAt: string | number | null;
-  finishTime: string | number | null;
-  deliveryMethod: DeliveryMethod | string | null;
-  payment: 'card' | 'cash' | string;
-  cardId: string | null;
-  point: OrderPoint[];
-  pointHistory: unknown[];
-  route: OrderRoute;
-  startTime: number;
-  status: OrderStatus;
-  totalItemsPrice: number | null;
-  totalOrderPrice: number | null;
-  tracker: TrackerPoint[];
-  type: 'asap' | 'specific' | string;
-  promoCode: string;
-};
-
-export type RoutesAndPrices = Record<DeliveryMethod, OrderRoute>;
 
 export type NewOrderRequest = {
   type: 'asap' | 'specific' | string;
@@ -110,20 +111,6 @@ export type NewOrderRequest = {
   point: OrderPoint[];
   promocode?: string;
 };
-
-export type CreatedOrderAnswer = { orderId: string };
-
-export type CourierProfile = {
-  photo: string;
-  first_name: string;
-  last_name: string;
-  courier: { ordersDone: number; rating: number };
-};
-
-/** `type` 0-3 picks the cancellation text; with 2 the percentage is shown. */
-export type CancellationCost = { type: 0 | 1 | 2 | 3; canceletionPersentage: number; canceletionAmount: number };
-
-export type PromoCode = { code: string; amount: number; usedByClient: string[] };
 
 export type OrderReview = { comment: string; rating: number; orderId: string };
 
@@ -142,78 +129,11 @@ export type PlacesQuery = {
   };
 };
 
-export type Chain = { _id?: string; id?: string; name?: string; state: string; category: string };
-
-export type CataloguePlace = {
-  id: string;
-  googlePlaceId: string;
-  chainId: string;
-  chain: Chain;
-  name: string;
-  address: string;
-  description: string;
-  lat: number;
-  lng: number;
-  photo: string;
-  distance: number;
-  category: string;
-};
-
-export type MapServicePlace = {
-  id: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  distance: number;
-  description?: string;
-  photo?: string;
-  category?: string;
-};
-
-export type PlacesEntry = { movraPlace: CataloguePlace } | { googlePlace: MapServicePlace };
-export type PlacesAnswer = { places: PlacesEntry[] };
-
-export type ItemCategory = { _id: string; name: string };
-export type CatalogueItem = {
-  _id: string;
-  name: string;
-  description: string;
-  price: number;
-  photo: string;
-  categoryId: string;
-};
-
-export type GeoPlace = {
-  id: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  distance?: number;
-  category?: string;
-  categories?: string[];
-};
-export type GeoSearchAnswer = { places: GeoPlace[] };
-export type ReverseGeoPlace = { id: string; name: string; address: string; lat: number; lng: number };
-
 export type CountryAnswer = { countryCode: string };
 
 // ---- end of orders, routes, prices, places and geo search ----
 
 // ---- Sign-in, cards, settings, profile, documents, addresses ----
-
-/** Body of a successful auth/token answer (and the top level of a refresh answer). */
-export type TokenAnswer = { accessToken: string; refreshToken: string };
-
-/** A stored card as payment/get_cards lists it: only the last digits of the number. */
-export type SavedCard = {
-  _id: string;
-  cardNumber: string;
-  cardHolder: string;
-  exp: string;
-  type: string;
-};
 
 /** What the card entry screen hands to saveCardApi; `cardHoledr` is the screen's spelling. */
 export type CardRecord = {
@@ -234,58 +154,9 @@ export type NewCardRequest = {
   type: string;
 };
 
-/** A service-area polygon: a closed ring of [longitude, latitude] pairs. */
-export type AreaRing = [number, number][];
-
-/** The settings answer, as far as the app reads it. */
-export type AppSettings = {
-  WORK_AREA: AreaRing[];
-  FOOT: boolean;
-  BICYCLE: boolean;
-  BIKE: boolean;
-  CAR: boolean;
-};
-
-export type ClientStatsRecord = { status: string; rating: number; balance: number; ordersDone: number };
-
-/** Body of the profile service's "user" answer. */
-export type UserProfile = {
-  _id: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: number;
-  photo: string;
-  lang: string;
-  client: ClientStatsRecord;
-};
-
 export type AddressType = 'HOME' | 'WORK' | 'OTHER';
 
-/** A saved address; `entrence` and `appartment` are the back end's spellings. */
-export type ClientAddress = {
-  _id: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  entrence: string;
-  appartment: string;
-  addressType: AddressType;
-  isDefault: boolean;
-};
-
 export type NewClientAddress = Omit<ClientAddress, '_id'>;
-
-/** Body of GET clients/address. */
-export type AddressList = { data: { addresses: ClientAddress[] } };
-
-/** Body of PUT document: where the file itself goes and the key it is stored under. */
-export type PresignedUpload = { url: string; awsKey: string };
-/** Body of POST document. */
-export type RegisteredDocument = { docId: string };
-/** Body of POST document/download_url. */
-export type DocumentUrl = { url: string };
 
 /** A local file to upload. */
 export type LocalFile = { uri: string; type: string; name: string };
@@ -296,27 +167,6 @@ export type LocalFile = { uri: string; type: string; name: string };
 
 export type ChatContentType = 'text' | 'photo' | 'video' | 'audio';
 
-export type ChatMessage = {
-  _id: string;
-  senderID: string;
-  /** Who has read it; a message without the list counts as read. */
-  readBy?: string[];
-  /** The text, or the document key of a photo, video or voice recording. */
-  content: string;
-  type: ChatContentType | string;
-  timestamp: number;
-};
-
-export type ChatRecord = {
-  _id: string;
-  isSupport: boolean;
-  orderId?: string;
-  messages: ChatMessage[];
-  /** Added by the app: unread messages. */
-  counter?: number;
-};
-
-export type ChatMessageEvent = { chatId: string; _doc: ChatMessage };
 export type MarkReadPayload = { messageId: string; chatId: string };
 export type SendMessagePayload = {
   content: string;
@@ -325,9 +175,6 @@ export type SendMessagePayload = {
   app: 'courier';
   contentType: 'order' | 'support';
 };
-export type ChatCreatedEvent = { chat: ChatRecord };
-export type ChatClosedEvent = { chatType: string; chatId: string };
-export type CounterResetEvent = { chatId: string };
 
 export type NotificationKind = 'order' | 'chat' | 'support_chat' | 'support_order_chat';
 export type NotificationData = { type?: NotificationKind | string; orderId?: string; chatId?: string };

@@ -74,7 +74,11 @@ async function readAccessToken(): Promise<string | null> {
   }
 }
 
-export function ChatController({ children, history = appHistory, connect }: ChatControllerProps) {
+/**
+ * The chat lists and the one socket that keeps them current: every socket event goes through
+ * `apply`, in one step, on the lists as the previous event left them.
+ */
+function useChatSocket(history: NavigationHistory, connect: ChatControllerProps['connect']) {
   const [state, setState] = useState<ChatState>(emptyChats);
   // Socket events arrive outside React and each one must see the lists as the previous one
   // left them, so the lists live in a ref and React gets each result.
@@ -208,6 +212,12 @@ export function ChatController({ children, history = appHistory, connect }: Chat
 
   useEffect(() => closeSocket, [closeSocket]);
 
+  return { state, apply, socketRef, openingRef, markLast, openSocket, closeSocket };
+}
+
+export function ChatController({ children, history = appHistory, connect }: ChatControllerProps) {
+  const { state, apply, socketRef, openingRef, markLast, openSocket, closeSocket } = useChatSocket(history, connect);
+
   const initChats = useCallback(
     (chats: ChatRecord[], userId: string) => {
       // A chat that cannot be read is skipped, never allowed to stop the sign-in.
@@ -217,7 +227,7 @@ export function ChatController({ children, history = appHistory, connect }: Chat
       // Made synchronously, so a second call or a sign-out can never leave a second socket.
       if (!socketRef.current && !openingRef.current) openSocket();
     },
-    [apply, openSocket],
+    [apply, openSocket, openingRef, socketRef],
   );
 
   const setCurrentChat = useCallback(
@@ -227,12 +237,15 @@ export function ChatController({ children, history = appHistory, connect }: Chat
       const next = apply({ type: 'setCurrent', chatId });
       if (socket && chatId !== null && findChat(next, chatId)) markLast(socket, chatId, next);
     },
-    [apply, markLast],
+    [apply, markLast, socketRef],
   );
 
-  const sendMessage = useCallback((payload: SendMessagePayload) => {
-    socketRef.current?.emit('send_message', payload);
-  }, []);
+  const sendMessage = useCallback(
+    (payload: SendMessagePayload) => {
+      socketRef.current?.emit('send_message', payload);
+    },
+    [socketRef],
+  );
 
   const clearChats = useCallback(() => {
     closeSocket();

@@ -111,6 +111,21 @@ export function currentFor(state: ChatState, chatId: string | null): CurrentChat
   return { chatType: CHAT_TYPES.generalSupport, generalSupportId: chatId };
 }
 
+/**
+ * The open chat's partner as the lists hold it now: support opening (or closing) a chat about
+ * the order shown fills in (or clears) the other tab's chat. An open chat no longer listed
+ * keeps its record.
+ */
+function withPartner(state: ChatState): ChatState {
+  const { chatType, orderId, supportId } = state.currentChat;
+  if (chatType !== CHAT_TYPES.order && chatType !== CHAT_TYPES.support) return state;
+  const id = openChatId(state.currentChat);
+  if (!id || !findChat(state, id)) return state;
+  const next = currentFor(state, id);
+  if (next.orderId === orderId && next.supportId === supportId) return state;
+  return { ...state, currentChat: next };
+}
+
 const append = (message: ChatMessage) => (chat: ChatRecord) => ({
   ...chat,
   messages: [...(chat.messages ?? []), message],
@@ -142,7 +157,7 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
     case 'chatCreated':
       // Already filed by a catch-up: filing it again would list it twice.
       if (findChat(state, action.chat._id)) return state;
-      return file(state, { ...action.chat, counter: countUnread(action.chat, state.userId) });
+      return withPartner(file(state, { ...action.chat, counter: countUnread(action.chat, state.userId) }));
     case 'catchUp': {
       // What the server lists now, merged into what the socket has brought: unknown chats are
       // filed, known ones gain the messages they lack; nothing held is dropped or replaced.
@@ -162,7 +177,7 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
           return { ...held, messages, counter: (held.counter ?? 0) + unread };
         });
       }
-      return next;
+      return withPartner(next);
     }
     case 'chatClosed': {
       let next = state;
@@ -171,7 +186,7 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
         next = { ...next, [kind]: next[kind].filter((c) => c._id !== action.chatId) };
       }
       if (next.generalSupport?._id === action.chatId) next = { ...next, generalSupport: null };
-      return action.leaveOpenChat ? { ...next, currentChat: {} } : next;
+      return action.leaveOpenChat ? { ...next, currentChat: {} } : withPartner(next);
     }
     case 'setCurrent':
       return { ...state, currentChat: currentFor(state, action.chatId) };

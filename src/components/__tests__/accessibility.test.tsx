@@ -80,7 +80,7 @@ describe('kit names and states', () => {
 
   it('has the names it uses in both tables', () => {
     const keys = ['showPassword', 'hidePassword', 'closeMenu', 'loading', 'ratingStars', 'movraLogo', 'introduction'];
-    for (const table of [turkishTexts, englishTexts]) {
+    for (const table of [turkishTexts, englishTexts] as Record<string, string>[]) {
       expect(keys.filter((key) => !table[key])).toEqual([]);
     }
     expect(englishTexts.ratingStars).toContain('%{count}');

@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -8,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { LangContext, LangController } from '@/app/state/LangController';
 import { englishTexts } from '@/config/texts/en';
 import { turkishTexts } from '@/config/texts/tr';
-import { i18n, t } from '../i18n';
+import { i18n, t, type TextKey } from '../i18n';
 
 function Probe({ code }: { code: string }) {
   const { lang, switchLang } = useContext(LangContext);
@@ -82,7 +79,7 @@ describe('text lookup', () => {
     ['tr-TR', 'wrongTextFormat', 'metin biçimi hatalı'],
   ])('in %s the key %j reads %j', (locale, key, text) => {
     i18n.locale = locale;
-    expect(t(key)).toBe(text);
+    expect(t(key as TextKey)).toBe(text);
   });
 
   it.each([
@@ -97,7 +94,7 @@ describe('text lookup', () => {
     ['en-US', 'toString'],
   ])('in %s the missing key %j reads as itself', (locale, key) => {
     i18n.locale = locale;
-    expect(t(key)).toBe(key);
+    expect(t(key as TextKey)).toBe(key);
   });
 
   it('keeps one text per key, flat, with the Cyrillic key in both tables', () => {
@@ -105,39 +102,5 @@ describe('text lookup', () => {
       expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true);
       expect(Object.keys(table).some((key) => key.codePointAt(0) === 0x441)).toBe(true);
     }
-  });
-});
-
-// Keys looked up on purpose although neither table has them: they read as themselves.
-const meantToBeMissing = new Set<string>([]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return name === '__tests__' ? [] : sourceFiles(full);
-    return /\.(ts|tsx)$/.test(name) ? [full] : [];
-  });
-}
-
-describe('keys used in the app', () => {
-  const used = new Map<string, string>();
-  const call = /(?<![\w$])(?:i18n\.)?t\(\s*(['"])((?:\\.|(?!\1).)*)\1\s*[,)]/g;
-  for (const file of sourceFiles(path.join(__dirname, '..', '..'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(call)) {
-      used.set(match[2].replace(/\\(.)/g, '$1'), path.relative(process.cwd(), file));
-    }
-  }
-
-  it('finds the lookups it checks', () => {
-    expect(used.size).toBeGreaterThan(0);
-  });
-
-  it('has every literal key in a table, or missing on purpose', () => {
-    // A key in one table only is one of the tables' own one-sided keys.
-    const listed = (key: string) => Object.hasOwn(turkishTexts, key) || Object.hasOwn(englishTexts, key);
-    const unknown = [...used]
-      .filter(([key]) => !listed(key) && !meantToBeMissing.has(key))
-      .map(([key, file]) => `${key} (${file})`);
-    expect(unknown).toEqual([]);
   });
 });

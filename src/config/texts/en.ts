@@ -1,7 +1,7 @@
 // English texts: one flat table, one text per key. Blanks at either end belong to the text,
 // since screens join numbers and names to them. The keys are the screens' own and stay
 // as they are, odd spellings included.
-export const englishTexts: Record<string, string> = {
+export const englishTexts = {
   area_title: 'Out of service area',
   area_text: 'Please, select place from available area.',
   area_btn: 'Got it',
@@ -346,6 +346,18 @@ export const englishTexts: Record<string, string> = {
   playVoiceMessage: 'Play voice message',
   mediaUnavailable: 'File not available',
   cameraRefused: 'The camera is not allowed for Movra. You can allow it in the phone settings.',
+  // The messenger: a tab whose chat is not open yet, the attachment panel, upload and voice failures.
+  supportNotOpenYet: 'Support for this order is not open yet.',
+  courierChatNotOpenYet: 'The courier chat for this order is not open yet.',
+  selectFileToAttach: 'Select file to attach',
+  uploadRefused: 'Upload refused',
+  uploadNoAnswer: 'Upload got no answer',
+  uploadFailed: 'Upload failed',
+  fileNotFetchedBack: 'The file could not be fetched back',
+  pictureUnreadable: 'This picture cannot be read',
+  recordingNotStarted: 'The recording could not start',
+  noRecordingToPlay: 'There is no recording to play',
+  voiceNotPlayed: 'The voice message could not be played',
   // Names and states read by screen readers.
   showPassword: 'Show password',
   hidePassword: 'Hide password',
@@ -363,4 +375,4 @@ export const englishTexts: Record<string, string> = {
   wrongTextFormat: 'wrong text format',
   deliveryToday: 'Delivery today',
   distanceToPickupLocation: 'Distance to pick-up location',
-};
+} satisfies Record<string, string>;

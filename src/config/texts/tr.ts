@@ -1,7 +1,7 @@
 // Turkish texts: one flat table, one text per key. Blanks at either end belong to the text,
 // since screens join numbers and names to them. The keys are the screens' own and stay
 // as they are, odd spellings included.
-export const turkishTexts: Record<string, string> = {
+export const turkishTexts = {
   area_title: 'Hizmet bölgesi dışında',
   area_text: 'Lütfen hizmet verilen bölgeden bir yer seçin.',
   area_btn: 'Anladım',
@@ -350,6 +350,18 @@ export const turkishTexts: Record<string, string> = {
   playVoiceMessage: 'Sesli mesajı dinle',
   mediaUnavailable: 'Dosya açılamadı',
   cameraRefused: "Movra'nın kamerayı kullanma izni yok. Telefon ayarlarından izin verebilirsiniz.",
+  // The messenger: a tab whose chat is not open yet, the attachment panel, upload and voice failures.
+  supportNotOpenYet: 'Bu sipariş için destek sohbeti henüz açılmadı.',
+  courierChatNotOpenYet: 'Bu siparişin kurye sohbeti henüz açılmadı.',
+  selectFileToAttach: 'Eklenecek dosyayı seçin',
+  uploadRefused: 'Yükleme reddedildi',
+  uploadNoAnswer: 'Yüklemeye yanıt gelmedi',
+  uploadFailed: 'Yükleme yapılamadı',
+  fileNotFetchedBack: 'Dosya geri alınamadı',
+  pictureUnreadable: 'Bu resim okunamıyor',
+  recordingNotStarted: 'Kayıt başlatılamadı',
+  noRecordingToPlay: 'Dinlenecek kayıt yok',
+  voiceNotPlayed: 'Sesli mesaj çalınamadı',
   // Names and states read by screen readers.
   showPassword: 'Şifreyi göster',
   hidePassword: 'Şifreyi gizle',
@@ -364,4 +376,4 @@ export const turkishTexts: Record<string, string> = {
   MoreThen: 'Daha fazla',
   'This promo code doesn’t exist': 'This promo code doesn’t exist',
   'limit of usage exceeded': 'limit of usage exceeded',
-};
+} satisfies Record<string, string>;

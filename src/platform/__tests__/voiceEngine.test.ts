@@ -1,3 +1,4 @@
+import { t } from '@/config/i18n';
 import { voiceEngine } from '../voiceEngine';
 
 // expo-audio's native side, played by hand: a recorder that records to a file and a player
@@ -100,18 +101,19 @@ it('replaces a playback under way, reports a broken one, and stops on request', 
   await voiceEngine.startPlayer(
     'https://files/a',
     () => undefined,
-    (error) => failures.push(error.message),
+    (error) => failures.push(`a: ${error.message}`),
   );
   await voiceEngine.startPlayer(
     'https://files/b',
     () => undefined,
-    (error) => failures.push(error.message),
+    (error) => failures.push(`b: ${error.message}`),
   );
   expect(mockPlayers[0].remove).toHaveBeenCalled();
   // The replaced player is no longer heard.
   mockPlayers[0].listener?.({ error: 'gone' });
   mockPlayers[1].listener?.({ error: 'network' });
-  expect(failures).toEqual(['network']);
+  // Reported in the app's language: the player's own reason is English.
+  expect(failures).toEqual([`b: ${t('voiceNotPlayed')}`]);
   await voiceEngine.stopPlayer();
   expect(mockPlayers[1].pause).toHaveBeenCalled();
 });

@@ -16,7 +16,8 @@ jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStora
 
 // The shapes must let through everything the back end really answers: every read, against the
 // double with a full account (orders under way, chats of every kind, an address, a card), logs
-// no unfit answer and keeps every record.
+// no unfit answer and keeps every record; also when the double sends lean records, with only
+// the fields the back end guarantees.
 
 const PHONE = 905551112233;
 const double = doubleForFile();
@@ -39,8 +40,11 @@ const point = (name: string, lat: number, lng: number) => ({
   price: 0,
 });
 
-it('lets every answer of the double through whole', async () => {
-  await double.control('reset');
+it.each([
+  ['full', false],
+  ['lean', true],
+])('lets every answer of the double through whole (%s records)', async (_mode, lean) => {
+  await double.control('reset', { lean });
   resetClient();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { data: pair } = await plainClient.post(`${config.authApi}auth/token`, {

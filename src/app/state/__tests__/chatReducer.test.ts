@@ -159,6 +159,26 @@ describe('the open chat', () => {
     expect(chatCounters(state)).toEqual({ order: 2 });
   });
 
+  it('pairs the open chat with a support chat opened, caught up with or closed about its order', () => {
+    const opened = run({ type: 'init', chats: [orderChat], userId: ME }, { type: 'setCurrent', chatId: 'order-1' });
+    const paired = { chatType: 'order', orderId: 'order-1', supportId: 'support-1' };
+    expect(chatReducer(opened, { type: 'chatCreated', chat: supportChat }).currentChat).toEqual(paired);
+    expect(chatReducer(opened, { type: 'catchUp', chats: [supportChat] }).currentChat).toEqual(paired);
+    // Another order's support chat leaves the pair as it was.
+    const other = { ...supportChat, _id: 'support-2', orderId: 'order-2' };
+    expect(chatReducer(opened, { type: 'chatCreated', chat: other })).toMatchObject({
+      currentChat: opened.currentChat,
+    });
+
+    const closed = chatReducer(run(init, { type: 'setCurrent', chatId: 'order-1' }), {
+      type: 'chatClosed',
+      chatType: 'support',
+      chatId: 'support-1',
+      leaveOpenChat: false,
+    });
+    expect(closed.currentChat).toEqual({ chatType: 'order', orderId: 'order-1', supportId: undefined });
+  });
+
   it('clear forgets lists, user and the open chat', () => {
     expect(run(init, { type: 'setCurrent', chatId: 'order-1' }, { type: 'clear' })).toEqual(emptyChats);
   });

@@ -1,12 +1,12 @@
 import type { AddressFormState } from '@/app/navigation/routeState';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import type { ImageKey } from '@/config/images';
 import { shorten } from '@/lib/shorten';
 import type { AddressType, GeoPlace, NewClientAddress } from '@/services/types';
 
 export type AddressKind = { type: AddressType; label: string; icon: ImageKey; addText: string };
 
-const KINDS: Record<AddressType, { labelKey: string; icon: ImageKey; addKey: string }> = {
+const KINDS: Record<AddressType, { labelKey: TextKey; icon: ImageKey; addKey: TextKey }> = {
   HOME: { labelKey: 'home', icon: 'homeIcon', addKey: 'addHomeAddress' },
   WORK: { labelKey: 'work', icon: 'workIcon', addKey: 'addWorkAddress' },
   OTHER: { labelKey: 'other', icon: 'otherIcon', addKey: 'addOtherAddress' },

@@ -13,7 +13,7 @@ import {
 
 import { Button } from '@/components/Buttons';
 import { DefaultText, HiddenHeading } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, hp, wp } from '@/config/theme';
 
@@ -117,7 +117,7 @@ export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, le
             />
           ))}
         </View>
-        <DefaultText text={t(`on_${pageIndex + 1}`)} additionalStyles={styles.text} heading />
+        <DefaultText text={textOrSelf(`on_${pageIndex + 1}`)} additionalStyles={styles.text} heading />
         <Button title={t(pageIndex < LAST_PAGE ? 'on_next' : 'on_finish')} onPress={onButton} />
       </View>
       <TouchableOpacity style={styles.skip} onPress={leave} testID="onboarding-skip" accessibilityRole="button">

@@ -16,7 +16,7 @@ import { BigText, DefaultText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
 import { config } from '@/config/config';
 import { formatPhone } from '@/config/format';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, wp } from '@/config/theme';
 import type { RestoreStep } from './entryForms';
@@ -120,7 +120,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
                 placeholder={t('pass')}
                 value={pass}
                 error={passMessage}
-                attentionText={passMessage ? t(passMessage) : ''}
+                attentionText={passMessage ? textOrSelf(passMessage) : ''}
                 onChange={props.onSelect}
               />
               <PasswordField
@@ -130,7 +130,7 @@ export function RestorePasswordView(props: RestorePasswordViewProps) {
                 placeholder={t('pass')}
                 value={confirmPass}
                 error={confirmMessage}
-                attentionText={confirmMessage ? t(confirmMessage) : ''}
+                attentionText={confirmMessage ? textOrSelf(confirmMessage) : ''}
                 onChange={props.onSelect}
                 onSubmit={submitOnEnter(nextStep, props.next)}
               />

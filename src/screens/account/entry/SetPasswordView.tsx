@@ -4,7 +4,7 @@ import { PasswordField } from '@/components/FormField';
 import { SubmitButton, submitOnEnter } from '@/components/SubmitButton';
 import { BigText } from '@/components/Texts';
 import { useRipple } from '@/components/useRipple';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { PASS_MISMATCH_MESSAGE } from './entryForms';
 import { entryStyles } from './entryStyles';
 import { PacketPicture } from './PacketPicture';
@@ -41,7 +41,7 @@ export function SetPasswordView(props: SetPasswordViewProps) {
             placeholder={t('pass')}
             value={pass}
             error={passError}
-            attentionText={passError ? t(passError) : ''}
+            attentionText={passError ? textOrSelf(passError) : ''}
             onChange={props.onSelect}
           />
           <PasswordField

@@ -7,7 +7,7 @@ import { useAuth } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { useModal } from '@/app/state/ErrorController';
 import { useFinishLogin } from '@/app/state/finishLogin';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { useOneAtATime } from '@/lib/useOneAtATime';
 import { isAnswer, sendSMS, verificationUser, type Failure } from '@/services/authService';
 import { getUserData } from '@/services/profileService';
@@ -66,7 +66,7 @@ export function VerificationScreen() {
     async (code: string) => {
       const message = verificationCodeError(code);
       if (message) {
-        wrongCode(t(message));
+        wrongCode(textOrSelf(message));
         return;
       }
       // A second press while the code is checked would complete the sign-in twice.

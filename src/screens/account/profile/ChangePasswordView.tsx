@@ -13,7 +13,7 @@ import { Input } from '@/components/Inputs';
 import { BigText } from '@/components/Texts';
 import { config } from '@/config/config';
 import { getTypeOfInput } from '@/config/format';
-import { t } from '@/config/i18n';
+import { t, textOrSelf, type TextKey } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 
@@ -35,7 +35,7 @@ const BACK_MARGIN = 15;
 const TALL_FORM_PADDING = 60;
 
 export function ChangePasswordView(props: ChangePasswordViewProps) {
-  const fieldRows = [
+  const fieldRows: { id: string; caption: TextKey; value: string; errors: string[] }[] = [
     { id: 'pass', caption: 'pass2', value: props.pass, errors: props.passError },
     { id: 'newPass', caption: 'newPass2', value: props.newPass, errors: props.newPassError },
     { id: 'confirmPass', caption: 'confPass', value: props.confirmPass, errors: props.confirmPassError },
@@ -51,7 +51,7 @@ export function ChangePasswordView(props: ChangePasswordViewProps) {
           <BigText text={t('newPass')} capitalize additionalStyles={styles.title} heading />
           {fieldRows.map((row, index) => {
             const last = index === fieldRows.length - 1;
-            const message = row.errors[0] ? t(row.errors[0]) : '';
+            const message = row.errors[0] ? textOrSelf(row.errors[0]) : '';
             return (
               <Input
                 key={row.id}

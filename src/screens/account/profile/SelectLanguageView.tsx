@@ -11,7 +11,7 @@ import {
 } from '@/components/Containers';
 import { BigText, DefaultText } from '@/components/Texts';
 import { config } from '@/config/config';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import { imageFor, images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import type { LanguageTag } from './profileForms';
@@ -23,7 +23,7 @@ export type SelectLanguageViewProps = {
   goBack: () => void;
 };
 
-const rows: { tag: LanguageTag; chosen: string; other: string; text: string }[] = [
+const rows: { tag: LanguageTag; chosen: string; other: string; text: TextKey }[] = [
   { tag: 'en', chosen: 'eflag', other: 'englishtransparent', text: 'english' },
   { tag: 'tr', chosen: 'turkish', other: 'turkishTransparent', text: 'turkish' },
 ];

@@ -17,24 +17,21 @@ import {
   releasePicked,
   type MediaKind,
 } from '@/platform/mediaPicker';
-import { isPlaybackEnd, voice } from '@/platform/voice';
 import { uploadChatMedia } from './mediaUpload';
 import {
-  VOICE_FILE,
   attachmentFile,
   attachmentType,
-  chosenTab,
   emptyDraft,
   needsJpeg,
   outgoing,
   payloadFor,
   showsTabs,
-  tabChatId,
-  type ChatTab,
   type MessageDraft,
   type OutgoingMessage,
 } from './messengerRules';
 import { MessangerView } from './MessangerView';
+import { useChatTabs } from './useChatTabs';
+import { useVoiceMessages } from './useVoiceMessages';
 
 const noop = () => undefined;
 
@@ -72,8 +69,6 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
 
   const [message, setMessage] = useState<MessageDraft>(emptyDraft);
   const [isSelect, setSelect] = useState(false);
-  const [isStartRecord, setStartRecord] = useState(false);
-  const [isPlayAudioMessage, setPlayAudioMessage] = useState('');
   const isIcon = useKeyboardOpen();
 
   // Async steps read the latest values, not those of the render that started them.
@@ -83,7 +78,6 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
     draft.current = message;
     current.current = CurrentChat;
   });
-  const recording = useRef(false);
 
   // Chosen once: a later change of the route's state while the screen shows changes nothing.
   const [chatId] = useState(() => routeState('/messanger').id ?? null);
@@ -92,14 +86,11 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
     return () => setCurrentChat(null);
   }, [chatId, setCurrentChat]);
 
-  // Leaving turns the microphone off and silences the speaker; an upload under way still sends.
-  useEffect(
-    () => () => {
-      if (recording.current) void voice.stopRecorder().catch(noop);
-      void voice.stopPlayer().catch(noop);
-    },
-    [],
-  );
+  const tabs = useChatTabs(CurrentChat, current, setCurrentChat);
+  const waiting = useRef(tabs.waiting);
+  useLayoutEffect(() => {
+    waiting.current = tabs.waiting;
+  });
 
   const fail = useCallback(
     (error: unknown) => {
@@ -121,92 +112,19 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
     [sendMessage],
   );
 
-  const send = useCallback((record?: OutgoingMessage) => deliver(current.current, record), [deliver]);
+  // Nothing is sent from a tab waiting for its chat: the text typed stays for the chat it was meant for.
+  const send = useCallback(
+    (record?: OutgoingMessage) => {
+      if (!waiting.current) deliver(current.current, record);
+    },
+    [deliver],
+  );
 
   const handleChangeMessage = useCallback((type: MessageDraft['type'], content: string) => {
     setMessage({ type, content });
   }, []);
 
-  const handleChangeChoosedTab = useCallback(
-    (tab: ChatTab) => {
-      const id = tabChatId(current.current, tab);
-      // A tab whose chat is not listed does nothing.
-      if (id && tab !== chosenTab(current.current)) setCurrentChat(id);
-    },
-    [setCurrentChat],
-  );
-
-  const handleRecord = useCallback(async () => {
-    if (!(await voice.requestRecordPermission())) return;
-    setPlayAudioMessage('');
-    recording.current = true;
-    try {
-      let marked = false;
-      await voice.startRecorder(() => {
-        if (marked) return;
-        marked = true;
-        setStartRecord(true);
-      });
-    } catch (error) {
-      recording.current = false;
-      setStartRecord(false);
-      fail(error);
-    }
-  }, [fail]);
-
-  const handleStopRecord = useCallback(async () => {
-    if (!(await voice.requestRecordPermission())) return;
-    const chat = current.current;
-    try {
-      const recorded = await voice.stopRecorder();
-      recording.current = false;
-      if (!recorded) {
-        setStartRecord(false);
-        return;
-      }
-      // The recording is played back to the user while it goes up.
-      const address = await voice.startPlayer(
-        undefined,
-        (progress) => {
-          if (!isPlaybackEnd(progress)) return;
-          void voice.stopPlayer().catch(noop);
-          setStartRecord(false);
-        },
-        () => setStartRecord(false),
-      );
-      const key = await uploadChatMedia({ uri: address, ...VOICE_FILE });
-      deliver(chat, { content: key, type: 'audio' });
-    } catch (error) {
-      recording.current = false;
-      setStartRecord(false);
-      fail(error);
-    }
-  }, [deliver, fail]);
-
-  const handlePlayAudio = useCallback(
-    async (address: string) => {
-      setPlayAudioMessage(address);
-      const done = () => setPlayAudioMessage((playing) => (playing === address ? '' : playing));
-      try {
-        await voice.startPlayer(
-          address,
-          (progress) => {
-            if (!isPlaybackEnd(progress)) return;
-            void voice.stopPlayer().catch(noop);
-            done();
-          },
-          (error) => {
-            done();
-            fail(error);
-          },
-        );
-      } catch (error) {
-        done();
-        fail(error);
-      }
-    },
-    [fail],
-  );
+  const voiceMessages = useVoiceMessages(current, deliver, fail);
 
   const attach = useCallback(
     async (kind: MediaKind) => {
@@ -232,20 +150,21 @@ export function MessangerScreen({ openDrawer = noop }: { openDrawer?: () => void
       message={message}
       isIcon={isIcon}
       isSelect={isSelect}
-      isStartRecord={isStartRecord}
-      isPlayAudioMessage={isPlayAudioMessage}
+      isStartRecord={voiceMessages.isStartRecord}
+      isPlayAudioMessage={voiceMessages.isPlayAudioMessage}
       showTab={showsTabs(CurrentChat)}
-      choosedTab={chosenTab(CurrentChat)}
+      choosedTab={tabs.shownTab}
+      missingTab={tabs.waiting}
       counters={ChatCounters}
       openDrawer={openDrawer}
       sendMessage={send}
       handleChangeMessage={handleChangeMessage}
       setSelectOpen={setSelectOpen}
       setSelectClose={setSelectClose}
-      handleChangeChoosedTab={handleChangeChoosedTab}
-      handleRecord={handleRecord}
-      handleStopRecord={handleStopRecord}
-      handlePlayAudio={handlePlayAudio}
+      handleChangeChoosedTab={tabs.handleChangeChoosedTab}
+      handleRecord={voiceMessages.handleRecord}
+      handleStopRecord={voiceMessages.handleStopRecord}
+      handlePlayAudio={voiceMessages.handlePlayAudio}
       openPhotoGalery={openPhotoGalery}
       openCamera={openCamera}
       openVideoGalery={openVideoGalery}

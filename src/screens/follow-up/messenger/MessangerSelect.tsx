@@ -11,9 +11,6 @@ export type MessangerSelectProps = {
   setSelectClose: () => void;
 };
 
-// The same text in both languages.
-const TITLE = 'Select file to attach';
-
 /** The attachment panel: gallery, camera, video gallery and close; only close closes it. */
 export function MessangerSelect({
   openPhotoGalery,
@@ -29,7 +26,7 @@ export function MessangerSelect({
   ];
   return (
     <View style={styles.panel} testID="messenger-select">
-      <Text style={styles.panelTitle}>{TITLE}</Text>
+      <Text style={styles.panelTitle}>{t('selectFileToAttach')}</Text>
       <View style={styles.panelRow}>
         {buttons.map(({ id, picture, label, onPress }) => (
           <Pressable

@@ -14,6 +14,9 @@ const ANDROID = Platform.OS === 'android';
 export const MessangerStyles = createStyles((v) => ({
   screen: { flex: 1, backgroundColor: v.$background },
   column: { flex: 1 },
+  // In place of the list and the input while the chosen tab's chat is not open yet.
+  notOpen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  notOpenText: { fontSize: v.$textBig, color: v.$textColor, textAlign: 'center' },
   // The tab bar.
   tabBar: {
     height: TAB_BAR_HEIGHT,

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
 import { history } from '@/app/navigation/history';
 import type { ChatCounters } from '@/app/state/ChatController';
@@ -25,6 +25,8 @@ export type MessangerViewProps = {
   isPlayAudioMessage: string;
   showTab: boolean;
   choosedTab: ChatTab;
+  /** The chosen tab when its chat is not open yet: a note stands in place of the list and the input. */
+  missingTab: ChatTab | null;
   counters: ChatCounters;
   openDrawer: () => void;
   sendMessage: (record?: OutgoingMessage) => void;
@@ -67,38 +69,46 @@ export function MessangerView(props: MessangerViewProps) {
               handleChangeChoosedTab={props.handleChangeChoosedTab}
             />
           ) : null}
-          {/* Keeps the bar above the keyboard; it does not scroll, and goes back down when the keyboard closes. */}
-          <KeyboardAvoidingView
-            style={styles.column}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            keyboardVerticalOffset={showTab ? KEYBOARD_ROOM_TABS : KEYBOARD_ROOM}
-          >
-            <MessangerFlatList
-              messageArr={messageArr}
-              userId={props.userId}
-              isPlayAudioMessage={props.isPlayAudioMessage}
-              handlePlayAudio={props.handlePlayAudio}
-            />
-            {props.isSelect ? (
-              <MessangerSelect
-                openPhotoGalery={props.openPhotoGalery}
-                openCamera={props.openCamera}
-                openVideoGalery={props.openVideoGalery}
-                setSelectClose={props.setSelectClose}
+          {props.missingTab ? (
+            <View style={styles.notOpen} testID="messenger-not-open">
+              <Text style={styles.notOpenText} role="status">
+                {t(props.missingTab === 'support' ? 'supportNotOpenYet' : 'courierChatNotOpenYet')}
+              </Text>
+            </View>
+          ) : (
+            /* Keeps the bar above the keyboard; it does not scroll, and goes back down when the keyboard closes. */
+            <KeyboardAvoidingView
+              style={styles.column}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              keyboardVerticalOffset={showTab ? KEYBOARD_ROOM_TABS : KEYBOARD_ROOM}
+            >
+              <MessangerFlatList
+                messageArr={messageArr}
+                userId={props.userId}
+                isPlayAudioMessage={props.isPlayAudioMessage}
+                handlePlayAudio={props.handlePlayAudio}
               />
-            ) : (
-              <MessangerInput
-                message={props.message}
-                isIcon={props.isIcon}
-                isStartRecord={props.isStartRecord}
-                sendMessage={props.sendMessage}
-                handleChangeMessage={props.handleChangeMessage}
-                setSelectOpen={props.setSelectOpen}
-                handleRecord={props.handleRecord}
-                handleStopRecord={props.handleStopRecord}
-              />
-            )}
-          </KeyboardAvoidingView>
+              {props.isSelect ? (
+                <MessangerSelect
+                  openPhotoGalery={props.openPhotoGalery}
+                  openCamera={props.openCamera}
+                  openVideoGalery={props.openVideoGalery}
+                  setSelectClose={props.setSelectClose}
+                />
+              ) : (
+                <MessangerInput
+                  message={props.message}
+                  isIcon={props.isIcon}
+                  isStartRecord={props.isStartRecord}
+                  sendMessage={props.sendMessage}
+                  handleChangeMessage={props.handleChangeMessage}
+                  setSelectOpen={props.setSelectOpen}
+                  handleRecord={props.handleRecord}
+                  handleStopRecord={props.handleStopRecord}
+                />
+              )}
+            </KeyboardAvoidingView>
+          )}
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { isUploaded, uploadLocalFile } from '@/services/documentService';
 import { getContent } from '@/services/fileCache';
 import type { LocalFile } from '@/services/types';
+import { t } from '@/config/i18n';
 
 /**
  * Puts a chat file in the document store and resolves with its storage key: upload address,
@@ -11,6 +12,6 @@ export async function uploadChatMedia(file: LocalFile): Promise<string> {
   const uploaded = await uploadLocalFile(file);
   if (!isUploaded(uploaded)) throw new Error(uploaded.message);
   const cached = await getContent(uploaded.awsKey);
-  if (!cached) throw new Error('The file could not be fetched back');
+  if (!cached) throw new Error(t('fileNotFetchedBack'));
   return uploaded.awsKey;
 }

@@ -23,6 +23,19 @@ export const chosenTab = (current: CurrentChat): ChatTab =>
 export const tabChatId = (current: CurrentChat, tab: ChatTab) =>
   tab === 'order' ? current.orderId : current.supportId;
 
+/**
+ * What a tab press does: the tab of the chat shown shows it again; another tab opens its chat,
+ * or, when that chat is not listed (support has opened none about the order yet), shows that
+ * tab with a note in place of the input, so nothing typed there reaches the other chat.
+ */
+export type TabPress = { open: string } | { missing: ChatTab } | { shown: true };
+
+export function pressTab(current: CurrentChat, tab: ChatTab): TabPress {
+  if (tab === chosenTab(current)) return { shown: true };
+  const id = tabChatId(current, tab);
+  return id ? { open: id } : { missing: tab };
+}
+
 /** A tab's label, with the unread count in brackets when there is one. */
 export const tabLabel = (text: string, count: number | undefined) => (count ? `${text} (${count})` : text);
 

@@ -4,7 +4,7 @@ import { Button } from '@/components/Buttons';
 import { Input } from '@/components/Inputs';
 import { AvatarNew } from '@/components/Photos';
 import { BigText, DefaultText } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import { images, type ImageKey } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import type { CourierProfile, Order } from '@/services/types';
@@ -31,7 +31,7 @@ export type OrderCompletedViewProps = {
 const KEYBOARD_ROOM = 25;
 const AVATAR = 62;
 
-function Row({ icon, label, value, big = false }: { icon: ImageKey; label: string; value: string; big?: boolean }) {
+function Row({ icon, label, value, big = false }: { icon: ImageKey; label: TextKey; value: string; big?: boolean }) {
   return (
     <View style={OrderListStyles.infoRow}>
       <View style={OrderListStyles.infoLabel}>

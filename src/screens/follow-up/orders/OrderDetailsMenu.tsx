@@ -3,7 +3,7 @@ import { Platform, Pressable, View } from 'react-native';
 import { DefaultText } from '@/components/Texts';
 import { t } from '@/config/i18n';
 import { createStyles, wp } from '@/config/theme';
-import { OrderMenuLayer } from '../shared/OrderMenuLayer';
+import { OrderMenuLayer } from '@/screens/follow-up/shared/OrderMenuLayer';
 
 export type OrderDetailsMenuProps = {
   visible: boolean;

@@ -8,7 +8,7 @@ import { useOneAtATime } from '@/lib/useOneAtATime';
 import { usePoll } from '@/lib/usePoll';
 import { getCourierInfo, getOrderByid } from '@/services/orderService';
 import type { CourierProfile, Order } from '@/services/types';
-import { useCancelOrder } from '../shared/useCancelOrder';
+import { useCancelOrder } from '@/screens/follow-up/shared/useCancelOrder';
 import { readLoadedOrder, showsLoading, trackingPath } from './orderDetails';
 import { OrderDetailsView } from './OrderDetailsView';
 import { toggleSection } from './pointSections';

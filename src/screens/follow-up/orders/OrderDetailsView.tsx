@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { AvatarNew } from '@/components/Photos';
 import { Splash } from '@/components/Splash';
 import { ButtonText, DefaultText } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import type { CourierProfile, Order } from '@/services/types';
-import { OrderMoverSteper } from '../shared/OrderMoverSteper';
-import { stepperLength } from '../shared/orderProgress';
+import { OrderMoverSteper } from '@/screens/follow-up/shared/OrderMoverSteper';
+import { stepperLength } from '@/screens/follow-up/shared/orderProgress';
 import { OrderDetailsHeader } from './OrderDetailsHeader';
 import { OrderDetailsMenu } from './OrderDetailsMenu';
 import { courierStars, detailsTitle, isFinished, orderRows, priceRows, statusLine, type CardRow } from './orderDetails';
@@ -95,13 +95,13 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
       {running ? (
         <View style={styles.progress} testID="order-progress">
           <OrderMoverSteper step={Order.status} Order={Order} length={stepperLength(Order.point.length)} />
-          <DefaultText text={statusLine(Order, courier !== null, t)} additionalStyles={styles.statusLine} />
+          <DefaultText text={statusLine(Order, courier !== null, textOrSelf)} additionalStyles={styles.statusLine} />
         </View>
       ) : null}
       <ScrollView style={OrderListStyles.scroll} contentContainerStyle={OrderListStyles.scrollContent}>
         <OrderPointSections Order={Order} activeSection={props.activeSection} onToggleSection={props.onToggleSection} />
         {courier ? <CourierCard courier={courier} /> : null}
-        <Rows rows={orderRows(Order, t)} testID="order-card" />
+        <Rows rows={orderRows(Order, textOrSelf)} testID="order-card" />
         <Rows rows={priceRows(Order)} testID="price-card" />
         {running ? (
           <Pressable onPress={props.openTracking} style={styles.track} role="button" testID="track-button">

@@ -7,7 +7,7 @@ import { Splash } from '@/components/Splash';
 import { useOneAtATime } from '@/lib/useOneAtATime';
 import { getOrderByid } from '@/services/orderService';
 import type { Order } from '@/services/types';
-import { useCancelOrder } from '../shared/useCancelOrder';
+import { useCancelOrder } from '@/screens/follow-up/shared/useCancelOrder';
 import { ScheduledOrderView } from './ScheduledOrderView';
 
 const noop = () => undefined;

@@ -2,7 +2,7 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { BigText, DefaultText, SmallButtonText } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, textOrSelf, type TextKey } from '@/config/i18n';
 import { images, type ImageKey } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import type { Order } from '@/services/types';
@@ -19,7 +19,7 @@ export type ScheduledOrderViewProps = {
   handleChangeCancelOrder: () => void;
 };
 
-function Estimate({ label, icon, value }: { label: string; icon: ImageKey; value: string }) {
+function Estimate({ label, icon, value }: { label: TextKey; icon: ImageKey; value: string }) {
   return (
     <View style={styles.estimate}>
       <SmallButtonText text={t(label)} additionalStyles={styles.estimateLabel} />
@@ -38,7 +38,7 @@ export function ScheduledOrderView({
   handleChangeButton,
   handleChangeCancelOrder,
 }: ScheduledOrderViewProps) {
-  const rows = scheduledRows(Order, t);
+  const rows = scheduledRows(Order, textOrSelf);
   return (
     <ScrollView style={OrderListStyles.screen} contentContainerStyle={styles.content} testID="scheduled-order">
       <CancelHeader openDrawer={openDrawer} rightButton={handleChangeCancelOrder} />

@@ -1,4 +1,5 @@
 import { colorByLocation, keyNameOf } from '@/config/categories';
+import type { TextKey } from '@/config/i18n';
 import { shorten } from '@/lib/shorten';
 import type { CourierProfile, Order, OrderPoint } from '@/services/types';
 import { dayMonthTime, dayMonthYear, priceOrDash, priceText } from './orderFormats';
@@ -65,7 +66,7 @@ export function courierStars(rating: unknown): boolean[] {
 }
 
 export type CardRow = {
-  label: string;
+  label: TextKey;
   icon: 'pay' | 'box' | 'calendar' | 'time' | 'totalorderprice' | 'distance';
   value: string;
 };

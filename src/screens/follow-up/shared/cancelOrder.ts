@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { ModalMessage } from '@/app/state/ErrorController';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import { cancelOrder, getCostCanceleOrder, getHistoryOrder } from '@/services/orderService';
 import type { CancellationCost, Order } from '@/services/types';
 
@@ -12,7 +12,7 @@ import type { CancellationCost, Order } from '@/services/types';
  */
 export type CancelVariant = 'tracking' | 'details' | 'scheduled';
 
-const SENTENCE_BY_TYPE: Record<number, string> = {
+const SENTENCE_BY_TYPE: Record<number, TextKey> = {
   0: 'cancelText1',
   1: 'cancelText2',
   2: 'cancelText3',

@@ -9,7 +9,7 @@ import { OrderContext } from '@/app/state/OrderController';
 import { usePoll, type PollRun } from '@/lib/usePoll';
 import { getCourierInfo, getHistoryOrder, getOrderByid, SetCashToOrder, sendPikup } from '@/services/orderService';
 import type { CourierProfile, Order, OrderRoute } from '@/services/types';
-import { useCancelOrder } from '../shared/useCancelOrder';
+import { useCancelOrder } from '@/screens/follow-up/shared/useCancelOrder';
 import { OrderTrackingView } from './OrderTrackingView';
 import {
   headerTitle,

@@ -1,4 +1,4 @@
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import { formatDate } from '@/lib/dateFormat';
 import { shorten } from '@/lib/shorten';
 import type { CourierProfile, Order, OrderRoute } from '@/services/types';
@@ -29,7 +29,7 @@ export function litStars(rating: number | null | undefined): boolean[] {
 }
 
 export function deliveryMethodText(order: Pick<Order, 'deliveryMethod'>): string {
-  return `${t('By2')} ${t(order.deliveryMethod || 'By')}`;
+  return `${t('By2')} ${textOrSelf(order.deliveryMethod || 'By')}`;
 }
 
 export function deliveryOnText(order: Pick<Order, 'type' | 'startTime'>): string {

@@ -9,7 +9,7 @@ import { images } from '@/config/images';
 import { colors } from '@/config/theme';
 import { shorten } from '@/lib/shorten';
 import type { OrderPoint } from '@/services/types';
-import { PointItemList } from '../items/PointItemList';
+import { PointItemList } from '@/screens/order/items/PointItemList';
 import { basketStyles as styles, ROOM_PER_POINT } from './basketStyles';
 import { BasketPointPhoto } from './BasketPointPhoto';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createStyles, wp } from '@/config/theme';
-import { cardShadow } from '../shared/cardShadow';
+import { cardShadow } from '@/screens/order/shared/cardShadow';
 
 /** Room kept under a list so the lowered basket panel does not cover its last row. */
 export const BASKET_ROOM = 80;

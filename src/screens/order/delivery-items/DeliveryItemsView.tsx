@@ -8,8 +8,8 @@ import { images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
 import { shorten } from '@/lib/shorten';
 import type { OrderPoint } from '@/services/types';
-import { PointItemList } from '../items/PointItemList';
-import { BackHeader } from '../shared/BackHeader';
+import { PointItemList } from '@/screens/order/items/PointItemList';
+import { BackHeader } from '@/screens/order/shared/BackHeader';
 
 export type DeliveryItemsViewProps = {
   /** The order's pickup points: every point but the last, the delivery point. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createStyles } from '@/config/theme';
-import { cardShadow } from '../shared/cardShadow';
+import { cardShadow } from '@/screens/order/shared/cardShadow';
 
 const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as object, default: {} });
 

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { styles as textStyles } from '@/components/Texts';
 import type { CategoryEntry } from '@/config/categories';
 import { t } from '@/config/i18n';
-import { CatalogueStyles } from '../catalogue/CatalogueStyles';
-import { CategorySlider } from '../catalogue/CategorySlider';
+import { CatalogueStyles } from '@/screens/order/catalogue/CatalogueStyles';
+import { CategorySlider } from '@/screens/order/catalogue/CategorySlider';
 import { mapPanelStyles } from './mapPanelStyles';
 
 export type CategoryPanelProps = {

@@ -3,7 +3,7 @@ import { Animated, Image, Platform, ScrollView, Text, TouchableOpacity, View } f
 import { Entypo } from '@/components/icons';
 import { Button } from '@/components/Buttons';
 import { styles as textStyles } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, wp } from '@/config/theme';
 import type { ClientAddress } from '@/services/types';
@@ -21,7 +21,7 @@ export type DeliverySheetProps = {
   handleConfirm: () => void;
 };
 
-const KIND_TEXT: Record<string, string> = { HOME: 'home', WORK: 'work' };
+const KIND_TEXT: Record<string, TextKey> = { HOME: 'home', WORK: 'work' };
 
 export const addressKindText = (kind: string | undefined) => t(KIND_TEXT[kind ?? ''] ?? 'other');
 

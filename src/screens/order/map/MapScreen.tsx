@@ -25,7 +25,7 @@ import {
   useChoosePickup,
   warnTooManyPoints,
   type ListedPlace,
-} from '../catalogue/pickupPoint';
+} from '@/screens/order/catalogue/pickupPoint';
 import { backSteps, type BackStep } from './backRules';
 import { deliveryPointFromAddress, deliveryPointFromPlace, deliveryPointTaken, isDeliveryPoint } from './deliveryPoint';
 import { methodAtShow, offeredMethods, promoForRequest, type MethodKey } from './deliveryMethod';

@@ -3,7 +3,7 @@ import { isInServiceArea, type ServiceRing } from '@/lib/serviceArea';
 import { logEvent } from '@/platform/analytics';
 import { placesAPI, searchAPI } from '@/services/placesService';
 import type { PlacesQuery } from '@/services/types';
-import { flattenPlaces } from '../catalogue/pickupPoint';
+import { flattenPlaces } from '@/screens/order/catalogue/pickupPoint';
 import { DELIVERY_STATE, type MapPlace, type MarkerGroup } from './mapTypes';
 
 /** The map's searches run this long after the last keystroke. */

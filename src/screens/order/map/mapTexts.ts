@@ -1,9 +1,10 @@
 import { chooseColorByMarkerName, chooseMarkerByMarkerName } from '@/config/categories';
 import type { ImageKey } from '@/config/images';
+import type { TextKey } from '@/config/i18n';
 import { shorten } from '@/lib/shorten';
 import { MAP_PATHS, type ChosenPlace, type MapMode, type MapPlace } from './mapTypes';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 const TITLE_LIMIT = 28;
 const TITLE_KEEP = 25;

@@ -2,10 +2,10 @@ import { TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { SmallButtonText, textFont } from '@/components/Texts';
-import { t } from '@/config/i18n';
+import { t, type TextKey } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
-import { CardScreen } from '../shared/CardScreen';
+import { CardScreen } from '@/screens/order/shared/CardScreen';
 import type { PromoOutcome } from './promoCheck';
 
 export type PromoCodeViewProps = {
@@ -15,7 +15,7 @@ export type PromoCodeViewProps = {
   confirm: () => void;
 };
 
-const OUTCOMES: Record<PromoOutcome, { color: string; message: string }> = {
+const OUTCOMES: Record<PromoOutcome, { color: string; message: TextKey | '' }> = {
   none: { color: colors.purpleLight, message: '' },
   notFound: { color: colors.purpleLight, message: 'thisPromoCodeDoesntExist' },
   accepted: { color: colors.main, message: 'promodone' },

@@ -12,7 +12,7 @@ import {
   type DayAnswer,
   type PickerMode,
 } from '@/platform/dateTimePicker';
-import { CardScreen } from '../shared/CardScreen';
+import { CardScreen } from '@/screens/order/shared/CardScreen';
 import { DATE_PLACEHOLDER, WINDOW_PLACEHOLDER, dateShown, windowShown } from './deliveryTime';
 
 export type OpenPicker = 'none' | PickerMode;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { history } from '@/app/navigation/history';
 import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
 import { ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
-import { t } from '@/config/i18n';
+import { t, textOrSelf } from '@/config/i18n';
 import * as authService from '@/services/authService';
 import * as profileService from '@/services/profileService';
 import { LoginScreen } from '../LoginScreen';
@@ -229,7 +229,7 @@ describe('phone verification', () => {
     type('input-code', '12345');
     press(t('verify'));
     expect(openModal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: t('userPhoneVerificationError'), text: t('must be 6 numbers') }),
+      expect.objectContaining({ title: t('userPhoneVerificationError'), text: textOrSelf('must be 6 numbers') }),
     );
     expect(services.verificationUser).not.toHaveBeenCalled();
   });

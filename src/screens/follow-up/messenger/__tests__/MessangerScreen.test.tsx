@@ -87,11 +87,37 @@ describe('choosing the chat', () => {
     expect(lastOpened(io)).toBe('o1');
   });
 
-  it('leaves the support tab alone when the order has no support chat', () => {
+  it('says support is not open yet when the order has none, sends nothing from there, and opens it once it comes', () => {
     const { io } = open('o1', [order]);
+    fireEvent.changeText(screen.getByTestId('messenger-field'), 'for support');
     fireEvent.press(tab(t('support')));
+    expect(tab(t('support'))).toBeSelected();
+    expect(screen.getByRole('status')).toHaveTextContent(t('supportNotOpenYet'));
+    // Nothing typed can go to the courier from the support tab: there is no field to send from.
+    expect(screen.queryByTestId('messenger-field')).toBeNull();
+    expect(screen.queryByText('On my way')).toBeNull();
     expect(io.sentOf('open_chat')).toEqual(['o1']);
+
+    // Back on the courier tab the typed text is still there, unsent.
+    fireEvent.press(tab(t('courier')));
+    expect(screen.getByTestId('messenger-field').props.value).toBe('for support');
+    fireEvent.press(tab(t('support')));
+
+    // Support opens a chat about the order: the tab waiting for it opens it.
+    io.serverSends('chat_created', { chat: support });
+    expect(lastOpened(io)).toBe('s1');
+    expect(screen.getByText('How can we help?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('send') }));
+    expect(io.sentOf('send_message')).toEqual([
+      { content: 'for support', type: 'text', chatId: 's1', app: 'courier', contentType: 'support' },
+    ]);
+  });
+
+  it('says the courier chat is not open yet for a support chat whose order chat is not listed', () => {
+    open('s1', [support]);
+    fireEvent.press(tab(t('courier')));
     expect(tab(t('courier'))).toBeSelected();
+    expect(screen.getByRole('status')).toHaveTextContent(t('courierChatNotOpenYet'));
   });
 
   it('shows the general support chat under the burger header, without tabs', () => {

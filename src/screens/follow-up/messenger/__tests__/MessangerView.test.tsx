@@ -100,7 +100,7 @@ it('MessangerSelect: gallery, camera, video and close, each to its own operation
       setSelectClose={calls[3]}
     />,
   );
-  expect(screen.getByText('Select file to attach')).toBeTruthy();
+  expect(screen.getByText(t('selectFileToAttach'))).toBeTruthy();
   [t('gallery'), t('camera'), t('videoGallery'), t('close')].forEach((name, index) => {
     fireEvent.press(screen.getByRole('button', { name }));
     expect(calls[index]).toHaveBeenCalledTimes(1);
@@ -181,6 +181,7 @@ describe('MessangerView', () => {
     isPlayAudioMessage: '',
     showTab: true,
     choosedTab: 'order',
+    missingTab: null,
     counters: {},
     openDrawer: noop,
     sendMessage: noop,

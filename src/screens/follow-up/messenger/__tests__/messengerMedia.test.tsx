@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { t } from '@/config/i18n';
+import { turkishTexts as tr } from '@/config/texts/tr';
 import { CameraRefused, PickCancelled, convertToJpeg, pickMedia, type PickedMedia } from '@/platform/mediaPicker';
 import { voice, type PlayProgress } from '@/platform/voice';
 import { isUploaded, uploadLocalFile } from '@/services/documentService';
@@ -114,7 +115,7 @@ describe('attachments', () => {
     expect(picker.pickMedia).toHaveBeenCalledWith('photo', expect.objectContaining({ width: expect.any(Number) }));
     expect(picker.convertToJpeg).not.toHaveBeenCalled();
     // The panel stays open; only its close button closes it.
-    expect(screen.getByText('Select file to attach')).toBeTruthy();
+    expect(screen.getByText(tr.selectFileToAttach)).toBeTruthy();
     expect(boxTitle()).toBeUndefined();
   });
 
@@ -134,18 +135,14 @@ describe('attachments', () => {
       { method: 'PUT', path: '/document/v1/document', status: 500, body: { message: 'No address' } },
       'No address',
     ],
-    ['the raw upload, refused', { method: 'PUT', path: '/storage/upload/', status: 403 }, 'Upload refused (403)'],
-    ['the raw upload, unanswered', { method: 'PUT', path: '/storage/upload/', drop: true }, 'Upload got no answer'],
+    ['the raw upload, refused', { method: 'PUT', path: '/storage/upload/', status: 403 }, `${tr.uploadRefused} (403)`],
+    ['the raw upload, unanswered', { method: 'PUT', path: '/storage/upload/', drop: true }, tr.uploadNoAnswer],
     [
       'the registration',
       { method: 'POST', path: '/document/v1/document', status: 400, body: { message: 'Not registered' } },
       'Not registered',
     ],
-    [
-      'the file cache',
-      { method: 'POST', path: '/document/download_url', status: 500 },
-      'The file could not be fetched back',
-    ],
+    ['the file cache', { method: 'POST', path: '/document/download_url', status: 500 }, tr.fileNotFetchedBack],
   ])('a failure of %s shows its message in the box and sends nothing', async (_step, fault, title) => {
     const io = await showMessenger();
     await double.control('fault', fault);

@@ -12,6 +12,7 @@ import {
   newestFirst,
   outgoing,
   payloadFor,
+  pressTab,
   showsTabs,
   tabChatId,
   tabLabel,
@@ -74,6 +75,16 @@ describe('tabs', () => {
     expect(tabChatId(order, 'support')).toBe('s1');
     expect(tabChatId(support, 'order')).toBe('o1');
     expect(tabChatId({ chatType: 'order', orderId: 'o1' }, 'support')).toBeUndefined();
+  });
+
+  it.each([
+    ['the other tab of a pair', order, 'support', { open: 's1' }],
+    ['the courier tab from support', support, 'order', { open: 'o1' }],
+    ['the tab shown', order, 'order', { shown: true }],
+    ['support, not opened for the order', { chatType: 'order', orderId: 'o1' }, 'support', { missing: 'support' }],
+    ['the courier, whose chat is not listed', { chatType: 'support', supportId: 's1' }, 'order', { missing: 'order' }],
+  ] as const)('pressing %s', (_name, current: CurrentChat, tab, press) => {
+    expect(pressTab(current, tab)).toEqual(press);
   });
 
   it.each([
