@@ -13,7 +13,7 @@ export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' 
 // (src/app/loadAppChunk.ts).
 buildTheme();
 
-// Asked for before anything draws. The browser has preloaded the files and swaps the face in
+// Asked for before anything draws. The browser fetches the files and swaps the face in
 // when it is ready; phones read them from the app and hold the first text for them.
 const fontsLoaded = loadFonts().catch((error: unknown) => {
   console.warn('the app font failed to load:', error instanceof Error ? error.message : 'unknown');

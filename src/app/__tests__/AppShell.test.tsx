@@ -91,7 +91,7 @@ beforeEach(() => {
 });
 
 async function renderAt(path: string) {
-  // The page has the chunks by the time a signed-in route shows, as its preload has them.
+  // The page has the app chunk by the time a signed-in route shows, as a stored sign-in fetches it at once.
   await loadAppChunk();
   history.replace(path);
   render(<App />);
