@@ -106,6 +106,20 @@ describe('the web build through supported hooks only', () => {
     expect(reaching).toEqual([]);
   });
 
+  it('gives each browser file the extension Metro tries before the phone file', () => {
+    // Metro tries the extensions in order (.ts before .tsx), each as name.web.ext then name.ext:
+    // a name.web.tsx beside a name.ts is never picked.
+    const order = ['ts', 'tsx', 'js'];
+    const shadowed = sources
+      .map((file) => /^(.*)\.web\.(ts|tsx|js)$/.exec(file))
+      .filter(Boolean)
+      .filter(([, stem, ext]) =>
+        order.slice(0, order.indexOf(ext)).some((earlier) => fs.existsSync(`${stem}.${earlier}`)),
+      )
+      .map(([file]) => path.relative(root, file));
+    expect(shadowed).toEqual([]);
+  });
+
   describe("after Expo's export", () => {
     let dir;
     const page = '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div></body></html>';

@@ -1,5 +1,5 @@
 import type phoneSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 type CreateIconSet = typeof phoneSet;
@@ -39,16 +39,16 @@ export const createIconSet = ((glyphMap: Record<string, number>, fontFamily: str
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
     const glyph = name ? glyphMap[name] : undefined;
     const text = glyph === undefined ? (name ? '?' : '') : String.fromCodePoint(glyph);
-    return (
-      <Text
-        selectable={false}
-        allowFontScaling={false}
-        {...props}
-        style={[{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}
-      >
-        {text}
-        {children}
-      </Text>
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }],
+      },
+      text,
+      children,
     );
   }
   return Icon;
