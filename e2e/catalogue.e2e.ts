@@ -11,6 +11,7 @@ const TURK_KAHVESI = '65a000000000000000000e01';
 const LATTE = '65a000000000000000000e02';
 const KOSE_BAKKAL = 'gp_kose_bakkal';
 const SAHIL_BUFE = 'gp_sahil_bufe';
+const LALE_POINT = 'gp_lale_maslak';
 
 /** Bodies of the requests the page sends to a path. */
 function bodiesTo(page: Page, path: string): unknown[] {
@@ -100,6 +101,61 @@ test('a map-service place is filled as free text, and one left empty is dropped 
   await itemList(page).getByTestId('back-button').click();
   await expect(routePath(page)).toHaveText('/app/home');
   await expect(page.getByTestId('basket-badge')).toHaveText('1');
+});
+
+test('a note typed on an item list shows in the basket whatever came between; Enter moves on to the new row', async ({
+  page,
+  double,
+}) => {
+  await openHome(page, double.url);
+  await page.getByTestId(`place-card-${KOSE_BAKKAL}`).click();
+  await expect(routePath(page)).toHaveText('/app/itemlist');
+  const first = itemList(page).getByTestId('item-input-0');
+  await expect(first).toBeFocused();
+  await first.pressSequentially('Süt');
+  await page.keyboard.press('Enter');
+  // The new row takes the focus, so what is typed next becomes the second item.
+  await expect(itemList(page).getByTestId('item-input-1')).toBeFocused();
+  await page.keyboard.type('Ekmek');
+  await expect(itemList(page).getByTestId('item-input-1')).toHaveValue('Ekmek');
+  await expect(itemList(page).getByTestId('item-input-2')).toHaveValue('');
+  await expect(first).toHaveValue('Süt');
+  await itemList(page).getByTestId('comment-input').fill('Zile basın');
+  await page.getByTestId('item-list-header').getByRole('heading').click();
+
+  // The basket raised over the list shows the note already.
+  await page.getByTestId('basket-toggle').click();
+  const basketNote = (id: string) =>
+    page.getByTestId('basket-points').getByTestId(`point-items-${id}`).getByTestId('comment-input');
+  await expect(basketNote(KOSE_BAKKAL)).toHaveValue('Zile basın');
+  await page.getByTestId('basket-toggle').click();
+  await expect(page.getByTestId('basket-toggle')).toHaveAttribute('aria-expanded', 'false');
+
+  await itemList(page).getByTestId('back-button').click();
+  await expect(routePath(page)).toHaveText('/app/home');
+  // A second place opened and left empty, a third filled from its catalogue.
+  await page.getByTestId(`place-card-${SAHIL_BUFE}`).click();
+  await expect(routePath(page)).toHaveText('/app/itemlist');
+  await itemList(page).getByTestId('back-button').click();
+  await expect(routePath(page)).toHaveText('/app/home');
+  await page.getByTestId(`place-card-${LALE_MASLAK}`).click();
+  await expect(routePath(page)).toHaveText('/app/chainItemlist');
+  await page.getByTestId(`catalogue-plus-${TURK_KAHVESI}`).click();
+  await chainList(page).getByTestId('back-button').click();
+  await expect(routePath(page)).toHaveText('/app/home');
+
+  await page.getByTestId('basket-toggle').click();
+  await expect(page.getByTestId('basket-points').getByTestId(/^basket-point-/)).toHaveCount(2);
+  await expect(basketNote(KOSE_BAKKAL)).toHaveValue('Zile basın');
+  // Focus passing through the basket's note without typing leaves it as stored; a note typed
+  // in the basket is kept when the basket is lowered and raised again.
+  await basketNote(KOSE_BAKKAL).focus();
+  await basketNote(LALE_POINT).fill('Kapıda bırakın');
+  await page.getByTestId('basket-toggle').click();
+  await expect(page.getByTestId('basket-toggle')).toHaveAttribute('aria-expanded', 'false');
+  await page.getByTestId('basket-toggle').click();
+  await expect(basketNote(LALE_POINT)).toHaveValue('Kapıda bırakın');
+  await expect(basketNote(KOSE_BAKKAL)).toHaveValue('Zile basın');
 });
 
 test('a third place opens the point-limit box and changes nothing', async ({ page, double }) => {

@@ -139,14 +139,23 @@ test('a promo code typed in capitals and a specific time tomorrow at 14:00: the 
   await expect(page.getByTestId('promo-message')).toHaveText(tr.promodone);
   await expect(page.getByTestId('alert-title')).toHaveText(tr.titlePromoModal);
   await page.screenshot({ path: test.info().outputPath('promo-accepted.png') });
-  await closeAlert(page);
+  // The box fully in; from here the page's clock stands still, so its slide out never ends.
+  await expect(page.getByTestId('alert-modal')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  const stopped = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(stopped);
+  await page.getByTestId('alert-button-1').click();
   await expect(routePath(page)).toHaveText('/map/choosedeliverymethod');
-  // The route is priced again with the code's amount, looked up in lower case.
+  await expect(page.getByTestId('delivery-method-panel')).toBeVisible();
+  // The box still sliding out takes no tap: "Hemen" answers at once.
+  await expect(page.getByTestId('alert-modal')).toBeAttached();
+  await page.getByTestId('delivery-square-time').click({ timeout: 2000 });
+  await expect(routePath(page)).toHaveText('/deltime');
+  // Time going on again, the box goes.
+  await page.clock.setSystemTime(stopped + 1000);
+  await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+  // The route was priced again with the code's amount, looked up in lower case.
   await expect.poll(() => prices.length).toBeGreaterThan(0);
   expect(prices.at(-1)?.postDataJSON()).toMatchObject({ promocodeAmount: 10 });
-
-  await page.getByTestId('delivery-square-time').click();
-  await expect(routePath(page)).toHaveText('/deltime');
   await expect(page.getByTestId('time-asap')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('time-specific').click();
   await expect(page.getByText('dd/mm/yyyy')).toBeVisible();
@@ -183,6 +192,8 @@ test('the delivery items from the method panel: a pickup removed, the last one k
   await goHome(page, double.url);
   await page.getByTestId(`place-card-${KOSE_BAKKAL}`).click();
   await itemList(page).getByTestId('item-input-0').fill('Süt');
+  // A note left unblurred by the back arrow is stored all the same.
+  await itemList(page).getByTestId('comment-input').fill('Zile basın');
   await itemList(page).getByTestId('back-button').click();
   await expect(routePath(page)).toHaveText('/app/home');
   await fillCatalogue(page, [[TURK_KAHVESI, 1]]);
@@ -195,6 +206,7 @@ test('the delivery items from the method panel: a pickup removed, the last one k
   await expect(editor.getByRole('heading')).toHaveText(tr.items);
   await expect(editor.locator('[data-testid^="delivery-item-point-"]')).toHaveCount(2);
   await expect(page.getByTestId(`point-items-${KOSE_BAKKAL}`).getByTestId('item-input-0')).toHaveValue('Süt');
+  await expect(page.getByTestId(`point-items-${KOSE_BAKKAL}`).getByTestId('comment-input')).toHaveValue('Zile basın');
   await page.screenshot({ path: test.info().outputPath('delivery-items.png') });
 
   // Two pickups: the cross removes one at once; the one left stays, with the caution box.

@@ -184,6 +184,15 @@ test.describe('delivery point and method', () => {
     await expect(page.getByTestId('delivery-method-foot')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('delivery-method-line-foot')).toHaveText(/^\d+ min \/ ₺\d+(\.\d)?$/);
     expect(prices).toHaveLength(1);
+    // Every button its own method's time and price, as the one answer gives them.
+    type Priced = { estimate: number; deliveryPrice: number };
+    const answer = (await (await prices[0].response())?.json()) as Record<string, Priced>;
+    const lineOf = ({ estimate, deliveryPrice }: Priced) =>
+      `${Math.ceil(estimate / 60000)} min / ₺${Math.ceil(deliveryPrice * 10) / 10}`;
+    for (const method of ['foot', 'bicycle', 'bike', 'car']) {
+      await expect(page.getByTestId(`delivery-method-line-${method}`)).toHaveText(lineOf(answer[method]));
+    }
+    expect(new Set(Object.values(answer).map(lineOf)).size).toBeGreaterThan(1);
     const sent = prices[0].postDataJSON() as { point: { lng: number; lat: number }[] };
     expect(sent.point).toHaveLength(2);
     expect(sent.point[1]).toEqual({ lng: 29.021, lat: 41.109 });

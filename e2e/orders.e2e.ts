@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { createOrder, expect, openFromMenu, routePath, signIn, test } from './fixtures';
+import { closeAlert, createOrder, expect, openFromMenu, routePath, signIn, test } from './fixtures';
 
 // The seeded active user reads the app in Turkish.
 
@@ -177,4 +177,34 @@ test('a scheduled order is shown from my orders and cancelled', async ({ page, d
   await expect(routePath(page)).toHaveText('/app/home');
   await expect(page.getByTestId('alert-modal')).toHaveCount(0);
   expect(await orderState(double.control, orderId)).toBe('canceled');
+});
+
+test('a scheduled order cancelled elsewhere: the refused cancel says so, and the box can be closed', async ({
+  page,
+  double,
+  request,
+}) => {
+  const { accessToken } = await signIn(page, double.url);
+  const orderId = await createOrder(request, double.url, accessToken, {
+    type: 'specific',
+    startTime: Date.now() + 3 * HOUR,
+    point: [pickup, delivery],
+  });
+  await openMyOrders(page, double.url);
+  await card(page, orderId).click();
+  await expect(routePath(page)).toHaveText(`/specifictime/${orderId}`);
+  await expect(page.getByText(tr.specificText)).toBeVisible();
+
+  // Cancelled on another phone while this screen shows it.
+  const elsewhere = await request.post(`${double.url}/order/v1/client/cancel/${orderId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(elsewhere.ok()).toBeTruthy();
+  await page.getByRole('button', { name: tr.cancel2, exact: true }).click();
+  await expect(page.getByTestId('alert-title')).toHaveText(tr.cancelTitle);
+  await page.getByTestId('alert-button-1').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(tr.someError);
+  await expect(page.getByTestId('alert-text')).toHaveText(tr.cancelFailed);
+  await closeAlert(page);
+  await expect(routePath(page)).toHaveText(`/specifictime/${orderId}`);
 });

@@ -21,6 +21,9 @@ const isShown = (modal: ModalState): modal is Shown => modal.type !== '';
  *
  * It is a dialog named by its title: each new message puts the focus on its first button, and
  * closing gives the focus back to where it was before the box opened.
+ *
+ * A closed box slides out drawn outside the modal layer, touch-through and hidden from
+ * assistive technology, so a tap meant for the screen right after closing reaches it.
  */
 export default function AlertModal() {
   const { modal, closeModal } = useContext(ModalContext);
@@ -44,12 +47,13 @@ export default function AlertModal() {
     [drawn],
   );
   useEffect(() => {
-    if (drawn) return;
+    // At once on closing: by the end of the slide the user may have focused something else.
+    if (visible) return;
     const back = opener.current;
     opener.current = null;
     focused.current = null;
     if (back) focusView(back);
-  }, [drawn]);
+  }, [visible]);
 
   const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
@@ -67,7 +71,80 @@ export default function AlertModal() {
   const diameter = (width * 80) / 350;
   const picture = imageFor(drawn.type);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const closing = !visible;
 
+  const box = (
+    <Animated.View style={[styles.backdrop, { opacity: slide }]}>
+      {/* A plain touch area, no control: the focus trap would land on anything focusable. */}
+      {closing ? null : (
+        <View
+          testID="alert-backdrop"
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={closeModal}
+        />
+      )}
+      <Animated.View
+        testID="alert-modal"
+        style={[styles.dialog, { width: width * 0.8, paddingTop: diameter / 2, transform: [{ translateY }] }]}
+      >
+        <View
+          style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2, top: -diameter / 2 }]}
+        >
+          {picture ? (
+            <Image
+              testID="alert-picture"
+              source={picture}
+              resizeMode="contain"
+              style={{ width: diameter * 0.7, height: diameter * 0.7 }}
+              aria-hidden
+            />
+          ) : null}
+        </View>
+        <Text testID="alert-title" numberOfLines={1} style={styles.title}>
+          {payload.title}
+        </Text>
+        <Text testID="alert-text" numberOfLines={2} style={styles.text}>
+          {payload.text}
+        </Text>
+        {payload.buttonText ? (
+          <Pressable
+            ref={closing ? undefined : firstButton}
+            testID="alert-button-1"
+            role="button"
+            disabled={closing}
+            focusable={!closing}
+            style={[styles.button, styles.first]}
+            onPress={() => payload.buttonFunc()}
+          >
+            <Text style={[styles.label, styles.firstLabel]}>{payload.buttonText}</Text>
+          </Pressable>
+        ) : null}
+        {payload.secondButtonText ? (
+          <Pressable
+            ref={closing || payload.buttonText ? undefined : firstButton}
+            testID="alert-button-2"
+            role="button"
+            disabled={closing}
+            focusable={!closing}
+            style={[styles.button, styles.second]}
+            onPress={() => payload.secondButtonFunc()}
+          >
+            <Text style={[styles.label, styles.secondLabel]}>{payload.secondButtonText}</Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </Animated.View>
+  );
+
+  if (closing) {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="alert-closing">
+        {box}
+      </View>
+    );
+  }
   return (
     <Modal
       transparent
@@ -77,62 +154,7 @@ export default function AlertModal() {
       statusBarTranslucent
       aria-label={payload.title || payload.text}
     >
-      <Animated.View style={[styles.backdrop, { opacity: slide }]}>
-        {/* A plain touch area, no control: the focus trap would land on anything focusable. */}
-        <View
-          testID="alert-backdrop"
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={closeModal}
-        />
-        <Animated.View
-          testID="alert-modal"
-          style={[styles.dialog, { width: width * 0.8, paddingTop: diameter / 2, transform: [{ translateY }] }]}
-        >
-          <View
-            style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2, top: -diameter / 2 }]}
-          >
-            {picture ? (
-              <Image
-                testID="alert-picture"
-                source={picture}
-                resizeMode="contain"
-                style={{ width: diameter * 0.7, height: diameter * 0.7 }}
-                aria-hidden
-              />
-            ) : null}
-          </View>
-          <Text testID="alert-title" numberOfLines={1} style={styles.title}>
-            {payload.title}
-          </Text>
-          <Text testID="alert-text" numberOfLines={2} style={styles.text}>
-            {payload.text}
-          </Text>
-          {payload.buttonText ? (
-            <Pressable
-              ref={firstButton}
-              testID="alert-button-1"
-              role="button"
-              style={[styles.button, styles.first]}
-              onPress={() => payload.buttonFunc()}
-            >
-              <Text style={[styles.label, styles.firstLabel]}>{payload.buttonText}</Text>
-            </Pressable>
-          ) : null}
-          {payload.secondButtonText ? (
-            <Pressable
-              ref={payload.buttonText ? undefined : firstButton}
-              testID="alert-button-2"
-              role="button"
-              style={[styles.button, styles.second]}
-              onPress={() => payload.secondButtonFunc()}
-            >
-              <Text style={[styles.label, styles.secondLabel]}>{payload.secondButtonText}</Text>
-            </Pressable>
-          ) : null}
-        </Animated.View>
-      </Animated.View>
+      {box}
     </Modal>
   );
 }

@@ -1,3 +1,4 @@
+import { ENGLISH, i18n } from './i18n';
 import type { ImageKey } from './images';
 
 /**
@@ -5,15 +6,15 @@ import type { ImageKey } from './images';
  * orders store) and holds its colour; lookups by key name read that first member.
  */
 export type CategoryEntry = {
-  [keyName: string]: string | boolean | string[] | ImageKey | undefined;
-  back: string;
-  alternativeName: string[];
-  name: string;
-  googleName: string;
-  selected: boolean;
-  imageCat?: ImageKey;
-  imageCatAct?: ImageKey;
-  bigIcon?: ImageKey;
+  readonly [keyName: string]: string | readonly string[] | ImageKey | undefined;
+  readonly back: string;
+  readonly alternativeName: readonly string[];
+  /** The name the table was written with; screens show `categoryName(entry)`. */
+  readonly name: string;
+  readonly googleName: string;
+  readonly imageCat?: ImageKey;
+  readonly imageCatAct?: ImageKey;
+  readonly bigIcon?: ImageKey;
 };
 
 type CategoryRow = {
@@ -153,22 +154,21 @@ function toEntry(row: CategoryRow): CategoryEntry {
   const entry: CategoryEntry = {
     [row.keyName]: row.color,
     back: row.back,
-    alternativeName: row.alternativeName,
+    alternativeName: Object.freeze([...row.alternativeName]),
     name: row.name,
     googleName: row.googleName,
-    selected: false,
-  } as CategoryEntry;
-  entry.imageCat = row.imageCat;
-  entry.imageCatAct = row.imageCatAct;
-  entry.bigIcon = row.bigIcon;
-  return entry;
+    imageCat: row.imageCat,
+    imageCatAct: row.imageCatAct,
+    bigIcon: row.bigIcon,
+  };
+  return Object.freeze(entry);
 }
 
 /**
- * The one shared table: `change` rewrites `name` in place and the category pickers set
- * `selected` in place, so every reader sees the same records.
+ * The one shared table, constant: what a screen lights up is that screen's state, and the
+ * names shown come from `categoryName` in the current language.
  */
-export const colorByLocation: CategoryEntry[] = rows.map(toEntry);
+export const colorByLocation: readonly CategoryEntry[] = Object.freeze(rows.map(toEntry));
 
 /** Key name of an entry: the name of its first member. */
 export function keyNameOf(entry: CategoryEntry): string {
@@ -267,6 +267,41 @@ export function getOriginalName(googleName?: string): string {
   return entry ? keyNameOf(entry) : 'Adress';
 }
 
+/** The key name every value that names no category goes by on the wire. */
+export const NO_CATEGORY_WIRE_NAME = 'Adress';
+
+/**
+ * The name a pickup or delivery point's category (a `googleName`) goes by on the wire: its
+ * entry's key name, and "Adress" for everything else. The empty text is a point without a
+ * category, not the delivery location (whose entry only names the marker of the delivery
+ * point), so it goes as "Adress" too: sent as "DeliveryLocation", a pickup would come back
+ * from the service looking like the delivery point.
+ */
+export function wireCategoryOf(category: unknown): string {
+  if (typeof category !== 'string' || category === '') return NO_CATEGORY_WIRE_NAME;
+  return getOriginalName(category);
+}
+
+/**
+ * Back from the wire: the marker name (`googleName`) of the category whose key name an order
+ * record or a chain gives. A marker name stays as it is (a pushed refresh may meet a point
+ * already turned), and anything the table does not know gives the empty text.
+ */
+export function markerNameOfWire(category: unknown): string {
+  if (typeof category !== 'string' || category === '') return '';
+  const entry = byKeyName(category) ?? byGoogleName(category);
+  return entry?.googleName ?? '';
+}
+
+/** Colour and big icon of a point being ordered; a point without a category looks like an address. */
+export function pointLookOf(category?: string): { color: string; bigIcon: ImageKey } {
+  const googleName = category || 'adress';
+  return {
+    color: chooseColorByMarkerName(googleName),
+    bigIcon: chooseBigIconByMarkerName(googleName) ?? 'adressbigicon',
+  };
+}
+
 const englishNames = [
   'Groceries',
   'Coffee',
@@ -294,10 +329,8 @@ const turkishNames = [
   'Teslimat yeri',
 ];
 
-/** Switches the display names: English for "en", Turkish for anything else. */
-export function change(language: string): void {
-  const names = language === 'en' ? englishNames : turkishNames;
-  colorByLocation.forEach((entry, index) => {
-    entry.name = names[index];
-  });
+/** The name a category shows in a language: English for English, Turkish for anything else. */
+export function categoryName(entry: CategoryEntry, locale: string = i18n.locale): string {
+  const names = locale === ENGLISH ? englishNames : turkishNames;
+  return names[colorByLocation.indexOf(entry)] ?? entry.name;
 }

@@ -208,8 +208,10 @@ describe('app shell', () => {
     try {
       // The backdrop is a plain touch area, no control.
       fireEvent(screen.getByTestId('alert-backdrop', all), 'responderRelease');
-      // The box slides out, then goes.
-      expect(screen.getByTestId('alert-modal')).toBeTruthy();
+      // The box slides out, then goes; while it slides it takes no touch and is hidden from readers.
+      expect(screen.getByTestId('alert-modal', all)).toBeTruthy();
+      expect(screen.getByTestId('alert-closing', all).props.pointerEvents).toBe('none');
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
       act(() => jest.advanceTimersByTime(300));
       expect(screen.queryByTestId('alert-modal')).toBeNull();
     } finally {

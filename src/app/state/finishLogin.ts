@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { registerDeepLinks } from '@/app/navigation/deepLinks';
 import { history } from '@/app/navigation/history';
-import { change } from '@/config/categories';
 import { logEvent, setUserId } from '@/platform/analytics';
 import { getConfigDelMethod } from '@/services/authService';
 import { chatService } from '@/services/chatService';
@@ -95,7 +94,6 @@ export async function finishLoginWithLoads(
   holders.setUserDataFunc(profile as AxiosResponse<UserProfile>, cards, orders, appSettings);
   holders.initChats(chats, user._id);
   void Notif({ setOrder: holders.refreshHeldOrder, history });
-  change(user.lang === 'tur' ? 'tr' : 'en');
   holders.switchLang(user.lang);
 
   if (event === 'verify') {

@@ -1,5 +1,5 @@
 import {
-  change,
+  categoryName,
   chooseBigIconByMarkerName,
   chooseColor,
   chooseColorByMarkerName,
@@ -12,6 +12,8 @@ import {
   iconByLocation,
   keyNameOf,
   matchCategory,
+  pointLookOf,
+  wireCategoryOf,
 } from '../categories';
 import { isImageKey } from '../images';
 
@@ -46,6 +48,27 @@ describe('category lookups', () => {
     ['chooseBigIconByMarkerName', chooseBigIconByMarkerName, 'nope', 'adressbigicon'],
   ] as [string, (k?: string) => unknown, string | undefined, unknown][])('%s(%p)', (_name, lookup, key, expected) => {
     expect(lookup(key)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['cafe', 'Coffee'],
+    ['adress', 'Adress'],
+    ['address', 'Adress'],
+    // A point without a category is no delivery location.
+    ['', 'Adress'],
+    [undefined, 'Adress'],
+    ['Coffee', 'Adress'],
+  ])('a point of category %p goes on the wire as %p', (category, wireName) => {
+    expect(wireCategoryOf(category)).toBe(wireName);
+  });
+
+  it.each<[string | undefined, { color: string; bigIcon: string }]>([
+    ['cafe', { color: '#F2C94C', bigIcon: 'coffeebigicon' }],
+    ['', { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+    [undefined, { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+    ['address', { color: '#00BDFF', bigIcon: 'adressbigicon' }],
+  ])('a point of category %p looks like %p', (category, look) => {
+    expect(pointLookOf(category)).toEqual(look);
   });
 
   it.each([
@@ -84,15 +107,13 @@ describe('category lookups', () => {
     expect(keys.filter((k) => !isImageKey(k))).toEqual([]);
   });
 
-  it('switches display names in place, starting from the initial set', () => {
+  it('names each category in the language shown, from a constant table', () => {
     const sameRecord = colorByLocation[2];
     expect(colorByLocation.map((e) => e.name)).toContain('Beauty care');
     expect(colorByLocation[7].name).toBe('Libraries');
-    change('tr');
-    expect(sameRecord.name).toBe('Kişisel bakım');
-    expect(colorByLocation[0].name).toBe('Market');
-    change('en');
-    expect(colorByLocation.map((e) => e.name)).toEqual([
+    expect(categoryName(sameRecord, 'tr-TR')).toBe('Kişisel bakım');
+    expect(categoryName(colorByLocation[0], 'tr-TR')).toBe('Market');
+    expect(colorByLocation.map((e) => categoryName(e, 'en-US'))).toEqual([
       'Groceries',
       'Coffee',
       'Personal Care',
@@ -105,7 +126,7 @@ describe('category lookups', () => {
       'Address',
       'Delivery Location',
     ]);
-    change('de');
-    expect(colorByLocation[10].name).toBe('Teslimat yeri');
+    expect(categoryName(colorByLocation[10], 'de')).toBe('Teslimat yeri');
+    expect(Object.isFrozen(colorByLocation) && colorByLocation.every(Object.isFrozen)).toBe(true);
   });
 });

@@ -107,6 +107,7 @@ export const englishTexts = {
   cancelText3: 'You will be charged the flat rate and',
   cancelText5: ' of the distance price:',
   cancelText4: 'You will be charged the cost of items and the delivery price:',
+  cancelFailed: 'The order could not be cancelled. Please try again later.',
   goBack: 'Go back',
   yesImSure: 'Cancel Order',
   specificText: 'Order was successfully created!',

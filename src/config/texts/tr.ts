@@ -107,6 +107,7 @@ export const turkishTexts = {
   cancelText3: 'Sizden sabit ücret ve',
   cancelText5: ' mesafe ücreti alınacak:',
   cancelText4: 'Sizden ürünlerin bedeli ve teslimat ücreti alınacak:',
+  cancelFailed: 'Sipariş iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
   goBack: 'Geri dön',
   yesImSure: 'Siparişi İptal Et',
   specificText: 'Sipariş başarıyla oluşturuldu!',

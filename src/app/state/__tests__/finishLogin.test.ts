@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { colorByLocation } from '@/config/categories';
+import { categoryName, colorByLocation } from '@/config/categories';
 import { clearSentAnalytics, sentAnalytics } from '@/platform/analytics';
 import * as http from '@/services/http';
 import { getUserData } from '@/services/profileService';
 import { doubleForFile } from '@/testing/double';
 import { finishLogin, SignInNotFinished, type SignInHolders } from '../finishLogin';
+import { applyLang } from '../LangController';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 const mockNotif = jest.fn();
@@ -69,10 +70,12 @@ describe('finishLogin', () => {
 
   it('names the categories in the language of the profile', async () => {
     const profile = await signedIn();
-    await finishLogin({ data: { ...profile.data, lang: 'eng' } }, holders());
-    const english = colorByLocation.map((entry) => entry.name);
-    await finishLogin({ data: { ...profile.data, lang: 'tur' } }, holders());
-    expect(colorByLocation.map((entry) => entry.name)).not.toEqual(english);
+    // The language holder's own switch: the names follow the texts' language.
+    const named = () => colorByLocation.map((entry) => categoryName(entry));
+    await finishLogin({ data: { ...profile.data, lang: 'eng' } }, { ...holders(), switchLang: applyLang });
+    const english = named();
+    await finishLogin({ data: { ...profile.data, lang: 'tur' } }, { ...holders(), switchLang: applyLang });
+    expect(named()).not.toEqual(english);
   });
 
   it('reports the verification with its own event and no analytics user', async () => {

@@ -3,7 +3,6 @@ import { useCallback, useContext } from 'react';
 import { history } from '@/app/navigation/history';
 import { useAuth } from '@/app/state/AuthController';
 import { LangContext } from '@/app/state/LangController';
-import { change } from '@/config/categories';
 import { updateLocalize } from '@/services/authService';
 import { langCodeToSend, languageTagOf, type LanguageTag } from './profileForms';
 import { SelectLanguageView } from './SelectLanguageView';
@@ -27,7 +26,6 @@ export function SelectLanguageScreen() {
   const done = useCallback(() => {
     // Not waited for: the app keeps the chosen language for this run whatever the answer.
     void updateLocalize(langCodeToSend(lang));
-    change(lang === 'eng' ? 'en' : 'tr');
     history.back();
   }, [lang]);
 

@@ -8,6 +8,7 @@ import { useOneAtATime } from '@/lib/useOneAtATime';
 import { getOrderByid } from '@/services/orderService';
 import type { Order } from '@/services/types';
 import { useCancelOrder } from '@/screens/follow-up/shared/useCancelOrder';
+import { detailsPath, isCurrentOrder } from './orderLists';
 import { ScheduledOrderView } from './ScheduledOrderView';
 
 const noop = () => undefined;
@@ -18,7 +19,8 @@ const isOrderRecord = (data: unknown): data is Order =>
 /**
  * A scheduled order waiting for its time. It is loaded once per identifier and shown as it was
  * loaded; a load that fails, or answers for an identifier no longer shown, changes nothing but
- * the failure leads home rather than leaving the loading view up for good.
+ * the failure leads home rather than leaving the loading view up for good. An ended order is
+ * shown by its details instead.
  */
 export function ScheduledOrderScreen({ openDrawer = noop }: { openDrawer?: () => void }) {
   useContext(LangContext); // every text is read again when the language changes
@@ -31,6 +33,12 @@ export function ScheduledOrderScreen({ openDrawer = noop }: { openDrawer?: () =>
       .then((answer) => {
         if (!current) return;
         if (!isOrderRecord(answer.data)) throw new Error('not an order record');
+        // An order that has ended (cancelled, say, and reached again by Back) is no longer
+        // waiting for its time: its details show how it ended, and offer no cancel.
+        if (!isCurrentOrder(answer.data)) {
+          replaceRoute(detailsPath(answer.data));
+          return;
+        }
         setShown({ id, order: answer.data });
       })
       .catch((error: unknown) => {

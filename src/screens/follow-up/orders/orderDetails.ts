@@ -1,4 +1,4 @@
-import { colorByLocation, keyNameOf } from '@/config/categories';
+import { markerNameOfWire } from '@/config/categories';
 import type { TextKey } from '@/config/i18n';
 import { shorten } from '@/lib/shorten';
 import type { CourierProfile, Order, OrderPoint } from '@/services/types';
@@ -16,10 +16,7 @@ export function readLoadedOrder(data: unknown): Order {
   if (!record || typeof record !== 'object' || typeof record._id !== 'string' || !Array.isArray(record.point)) {
     throw new Error('not an order record');
   }
-  const point = record.point.map((p: OrderPoint) => {
-    const entry = colorByLocation.find((candidate) => keyNameOf(candidate) === p?.category);
-    return { ...p, category: entry ? entry.googleName : '' };
-  });
+  const point = record.point.map((p: OrderPoint) => ({ ...p, category: markerNameOfWire(p?.category) }));
   return { ...(record as Order), point };
 }
 

@@ -5,11 +5,7 @@ import { t, type TextKey } from '@/config/i18n';
 import { cancelOrder, getCostCanceleOrder, getHistoryOrder } from '@/services/orderService';
 import type { CancellationCost, Order } from '@/services/types';
 
-/**
- * The three screens that cancel an order. They differ in two things: the order details screen
- * writes the fee without the currency text and closes the box when the cancel fails; tracking
- * and the scheduled screen keep the box open so the user may try again or go back.
- */
+/** The three screens that cancel an order. The order details screen writes the fee without the currency text. */
 export type CancelVariant = 'tracking' | 'details' | 'scheduled';
 
 const SENTENCE_BY_TYPE: Record<number, TextKey> = {
@@ -57,7 +53,7 @@ export type CancellationDeps = {
   setOrderListFunc: (orders: AxiosResponse<Order[]>) => void;
   clearOrder: () => void;
   userId: string;
-  /** Pushes the home screen. */
+  /** Leaves the cancelled order's screen for the home screen. */
   goHome: () => void;
   /** Closes the screen's menu once the confirmation shows (tracking and details). */
   closeMenu?: () => void;
@@ -73,8 +69,9 @@ const realServices: CancellationServices = { getCostCanceleOrder, cancelOrder, g
 /**
  * Cancels an order with the fee the service charges now: asks the cost, shows the confirmation,
  * and only on the user's consent cancels, reloads the order list, goes home, closes the box and
- * clears the current order. Failures show nothing. Resolves once the confirmation is shown, or
- * when the cost request failed (then nothing opens and the menu stays).
+ * clears the current order. A failed cancel or reload puts a message saying so in the box's
+ * place, and the order stays as it was; a failed cost request shows nothing. Resolves once the
+ * confirmation is shown, or when the cost request failed (then nothing opens and the menu stays).
  */
 export async function startCancellation(
   orderId: string,
@@ -104,7 +101,8 @@ export async function startCancellation(
       deps.clearOrder();
     } catch {
       console.warn('order cancellation failed');
-      if (variant === 'details') deps.closeModal();
+      // A box that only stays would look as if the press did nothing.
+      deps.openModal({ title: t('someError'), text: t('cancelFailed'), buttonText: t('got') });
     } finally {
       running = false;
     }

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { pushRoute } from '@/app/navigation/routeState';
+import { replaceRoute } from '@/app/navigation/routeState';
 import { AuthContext } from '@/app/state/AuthController';
 import { ModalContext } from '@/app/state/ErrorController';
 import { OrderContext } from '@/app/state/OrderController';
@@ -57,7 +57,8 @@ export function useCancelOrder({ orderId, variant, closeMenu, services }: UseCan
       setOrderListFunc,
       clearOrder,
       userId: User.id,
-      goHome: () => pushRoute('/app/home'),
+      // Replaced, so Back never returns to the screen of the cancelled order.
+      goHome: () => replaceRoute('/app/home'),
       closeMenu,
       isShown: () => shown.current.mounted && shown.current.orderId === orderId,
       onConfirmShown: (confirmation) => {

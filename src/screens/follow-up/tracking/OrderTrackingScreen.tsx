@@ -132,7 +132,8 @@ export function OrderTrackingScreen({ openDrawer }: { openDrawer?: () => void })
       if (step.kind === 'push' && step.path !== current) pushRoute(step.path);
       if (step.kind === 'canceled') {
         if (orders) setOrderListFunc(orders);
-        pushRoute('/app/home');
+        // In the cancelled order's place: Back must not return to a screen that sends it home again.
+        replaceRoute('/app/home');
       }
     },
     fail: (error) => {

@@ -1,4 +1,4 @@
-import { colorByLocation, keyNameOf } from '@/config/categories';
+import { markerNameOfWire } from '@/config/categories';
 import { shorten } from '@/lib/shorten';
 import type { Order, OrderPoint, OrderRoute, TrackerPoint } from '@/services/types';
 
@@ -45,18 +45,8 @@ export function stepOfState(state: string | null | undefined, id: string): State
   }
 }
 
-/**
- * The marker name (`googleName`) of a point's category. Orders store the category table's key
- * names; a marker name stays as it is (a pushed refresh may meet one already turned), and a
- * category the table does not know gives none.
- */
-export function markerNameOf(category: unknown): string {
-  if (typeof category !== 'string' || category === '') return '';
-  const entry =
-    colorByLocation.find((candidate) => keyNameOf(candidate) === category) ??
-    colorByLocation.find((candidate) => candidate.googleName === category);
-  return entry?.googleName ?? '';
-}
+/** The marker name (`googleName`) of a point's category; orders store the table's key names. */
+export const markerNameOf = markerNameOfWire;
 
 /** The order's points with their categories turned into marker names. */
 export function withMarkerNames(points: readonly OrderPoint[]): OrderPoint[] {

@@ -3,7 +3,7 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { Entypo } from '@/components/icons';
 import { Button } from '@/components/Buttons';
-import { chooseBigIconByMarkerName, chooseColorByMarkerName } from '@/config/categories';
+import { pointLookOf } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors } from '@/config/theme';
@@ -36,8 +36,8 @@ export type BasketViewProps = {
 function PointPicture({ point }: { point: OrderPoint }) {
   if (point.photo) return <BasketPointPhoto photo={point.photo} />;
   return (
-    <View style={[styles.picture, { backgroundColor: chooseColorByMarkerName(point.category) }]} aria-hidden>
-      <Image source={images[chooseBigIconByMarkerName(point.category) ?? 'adressbigicon']} style={styles.pictureIcon} />
+    <View style={[styles.picture, { backgroundColor: pointLookOf(point.category).color }]} aria-hidden>
+      <Image source={images[pointLookOf(point.category).bigIcon]} style={styles.pictureIcon} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
 
-import type { CategoryEntry } from '@/config/categories';
+import { categoryName, type CategoryEntry } from '@/config/categories';
 import { imageFor } from '@/config/images';
 import { CatalogueStyles as styles } from './CatalogueStyles';
 
@@ -11,7 +11,9 @@ import { CatalogueStyles as styles } from './CatalogueStyles';
 export const isBrowsable = (entry: CategoryEntry): boolean => entry.googleName !== 'adress' && entry.googleName !== '';
 
 type Props = {
-  categories: CategoryEntry[];
+  categories: readonly CategoryEntry[];
+  /** The `googleName` of the lit tile, if any. */
+  selected?: string | null;
   /** Called with the tapped tile's `googleName`. */
   handleChangePressCategory: (googleName: string) => void;
   /** Tiles that turn on and off (the map's panel) tell their state as pressed or not. */
@@ -34,7 +36,7 @@ const Tile = memo(function Tile({
       style={styles.tile}
       onPress={() => onPress(entry.googleName)}
       accessibilityRole="button"
-      aria-label={entry.name}
+      aria-label={categoryName(entry)}
       aria-pressed={selectable ? selected : undefined}
       testID={`category-tile-${entry.googleName}`}
     >
@@ -44,7 +46,7 @@ const Tile = memo(function Tile({
         testID={selected ? 'tile-picture-selected' : 'tile-picture-plain'}
       />
       <Text style={styles.tileName} numberOfLines={2}>
-        {entry.name}
+        {categoryName(entry)}
       </Text>
     </TouchableOpacity>
   );
@@ -52,9 +54,9 @@ const Tile = memo(function Tile({
 
 /**
  * A horizontal row of the browsable category tiles, in table order: the selected picture for
- * an entry whose `selected` flag is set, else the plain one.
+ * the lit entry, else the plain one.
  */
-export function CategorySlider({ categories, handleChangePressCategory, selectable = false }: Props) {
+export function CategorySlider({ categories, selected = null, handleChangePressCategory, selectable = false }: Props) {
   const onPress = useCallback(
     (googleName: string) => handleChangePressCategory(googleName),
     [handleChangePressCategory],
@@ -70,7 +72,13 @@ export function CategorySlider({ categories, handleChangePressCategory, selectab
         testID="category-slider"
       >
         {categories.filter(isBrowsable).map((item) => (
-          <Tile key={item.googleName} entry={item} selected={item.selected} selectable={selectable} onPress={onPress} />
+          <Tile
+            key={item.googleName}
+            entry={item}
+            selected={item.googleName === selected}
+            selectable={selectable}
+            onPress={onPress}
+          />
         ))}
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Text, TouchableOpacity } from 'react-native';
 
-import { colorByLocation } from '@/config/categories';
+import { categoryName, colorByLocation } from '@/config/categories';
 import { createStyles } from '@/config/theme';
 import { isBrowsable } from './CategorySlider';
 
@@ -39,7 +39,7 @@ export function CategoryTabs({ category, handleChangeChooseCategory }: Props) {
             aria-selected={current}
             testID={`category-tab-${item.googleName}`}
           >
-            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.name}>{categoryName(item)}</Text>
           </TouchableOpacity>
         );
       }}

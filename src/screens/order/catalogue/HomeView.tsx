@@ -3,7 +3,7 @@ import { Dimensions, Text, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
 
-import { colorByLocation, type CategoryEntry } from '@/config/categories';
+import { colorByLocation } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles } from '@/config/theme';
@@ -26,21 +26,12 @@ const styles = createStyles((v) => ({
   listEnd: { paddingBottom: BASKET_ROOM },
 }));
 
-/** Clears the selections the map's category panel left, and copies the entries for the slider. */
-function freshCategories(): CategoryEntry[] {
-  colorByLocation.forEach((entry) => {
-    entry.selected = false;
-  });
-  return [...colorByLocation];
-}
-
 export function HomeView({
   arrayOfPlace,
   openDrawer,
   handelChangeChoosePickupLocation,
   handleChangePressCategory,
 }: Props) {
-  const [categories] = useState(freshCategories);
   const [promoWidth] = useState(() => Dimensions.get('window').width - 20);
   const header = (
     <View>
@@ -52,7 +43,7 @@ export function HomeView({
       <Text style={CatalogueStyles.heading} role="heading">
         {t('categories')}
       </Text>
-      <CategorySlider categories={categories} handleChangePressCategory={handleChangePressCategory} />
+      <CategorySlider categories={colorByLocation} handleChangePressCategory={handleChangePressCategory} />
       <Text style={CatalogueStyles.heading} role="heading">
         {t('nearestplaces')}
       </Text>

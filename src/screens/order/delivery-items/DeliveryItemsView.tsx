@@ -2,7 +2,7 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Buttons';
 import { textFont } from '@/components/Texts';
-import { chooseBigIconByMarkerName, chooseColorByMarkerName } from '@/config/categories';
+import { pointLookOf } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles, wp } from '@/config/theme';
@@ -31,12 +31,8 @@ function PickupEntry({ point, index, onRemove }: { point: OrderPoint; index: num
   return (
     <View style={styles.entry} testID={`delivery-item-point-${point.id}`}>
       <View style={styles.head}>
-        <View style={[styles.picture, { backgroundColor: chooseColorByMarkerName(point.category) }]} aria-hidden>
-          <Image
-            source={images[chooseBigIconByMarkerName(point.category) ?? 'adressbigicon']}
-            style={styles.pictureIcon}
-            resizeMode="contain"
-          />
+        <View style={[styles.picture, { backgroundColor: pointLookOf(point.category).color }]} aria-hidden>
+          <Image source={images[pointLookOf(point.category).bigIcon]} style={styles.pictureIcon} resizeMode="contain" />
         </View>
         <View style={styles.text}>
           <Text style={styles.name} testID={`delivery-item-name-${point.id}`}>

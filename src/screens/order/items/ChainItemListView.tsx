@@ -14,7 +14,7 @@ import {
 import { Splash } from '@/components/Splash';
 import { BackButton } from '@/components/Buttons';
 import { ButtonText } from '@/components/Texts';
-import { chooseBigIconByMarkerName, chooseColorByMarkerName, colorByLocation, keyNameOf } from '@/config/categories';
+import { markerNameOfWire, pointLookOf } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles } from '@/config/theme';
@@ -86,11 +86,6 @@ const styles = createStyles((v) => ({
   amount: { minWidth: 28, textAlign: 'center', fontSize: 15, color: v.$textColor },
 }));
 
-/** A chain's category as a `googleName`; the chain record names it by key name. */
-function googleNameOf(category: string | undefined): string | undefined {
-  return colorByLocation.find((entry) => keyNameOf(entry) === category)?.googleName ?? category;
-}
-
 /** An item's photo: a spinner of its size until the cache answers, then the picture. */
 export function ItemPhoto({ photo }: { photo: string }) {
   const mounted = useMounted();
@@ -124,15 +119,15 @@ type RowProps = {
 };
 
 const ItemRow = memo(function ItemRow({ item, amount, googleName, onStep }: RowProps) {
-  const icon = chooseBigIconByMarkerName(googleName);
+  const look = pointLookOf(googleName);
   return (
     <View style={styles.row} testID={`catalogue-item-${item._id}`}>
       <View style={styles.photoBox}>
         {item.photo ? (
           <ItemPhoto photo={item.photo} />
         ) : (
-          <View style={[styles.block, { backgroundColor: chooseColorByMarkerName(googleName) }]} aria-hidden>
-            {icon ? <Image source={images[icon]} style={styles.blockIcon} /> : null}
+          <View style={[styles.block, { backgroundColor: look.color }]} aria-hidden>
+            <Image source={images[look.bigIcon]} style={styles.blockIcon} />
           </View>
         )}
       </View>
@@ -193,7 +188,8 @@ export type ChainItemListViewProps = {
 export function ChainItemListView({ listRef, ...props }: ChainItemListViewProps) {
   const { loading, title, tabs, groups, searchText, amountFor, headerPadding, bottomMargin, withBasket } = props;
   if (loading) return <Splash />;
-  const googleName = googleNameOf(props.chainCategory);
+  // The chain names its category by key name.
+  const googleName = markerNameOfWire(props.chainCategory);
   return (
     <View style={styles.root} testID="chain-item-list">
       <View style={[styles.header, { paddingTop: headerPadding }]}>

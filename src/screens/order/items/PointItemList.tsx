@@ -37,10 +37,19 @@ type FreeTextRowProps = {
   rowIndex: number;
   onEdit: (text: string, rowIndex: number, blank: boolean) => void;
   onDelete: (rowIndex: number) => void;
+  onSubmit: (rowIndex: number) => void;
   register: (rowIndex: number, input: TextInput | null) => void;
 };
 
-const FreeTextRow = memo(function FreeTextRow({ item, blank, rowIndex, onEdit, onDelete, register }: FreeTextRowProps) {
+const FreeTextRow = memo(function FreeTextRow({
+  item,
+  blank,
+  rowIndex,
+  onEdit,
+  onDelete,
+  onSubmit,
+  register,
+}: FreeTextRowProps) {
   const filled = item.title !== '';
   const setInput = useCallback((input: TextInput | null) => register(rowIndex, input), [register, rowIndex]);
   return (
@@ -57,6 +66,10 @@ const FreeTextRow = memo(function FreeTextRow({ item, blank, rowIndex, onEdit, o
           placeholder={t('addNewItem')}
           placeholderTextColor={colors.purpleLight}
           onChangeText={(text) => onEdit(text, rowIndex, blank)}
+          onSubmitEditing={() => onSubmit(rowIndex)}
+          // Enter moves on to the next row, so the keyboard and the focus stay.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           aria-label={t('addNewItem')}
           underlineColorAndroid="transparent"
           testID={`item-input-${rowIndex}`}
@@ -153,11 +166,10 @@ export function PointItemList({ indexPoint, handleChangeCallRef, closePanel }: P
   } = useContext(OrderContext);
   const point: OrderPoint | undefined = Order.point[indexPoint];
 
-  // The comments as they were when the editor first showed, by point id: a point removed
-  // elsewhere can never hand its comment to the point that takes its position.
-  const [comments, setComments] = useState<Record<string, string>>(() =>
-    Object.fromEntries(Order.point.map((p) => [p.id, p.comment ?? ''])),
-  );
+  // Comments typed here and not yet stored, by point id. Everything else shows the stored
+  // comment, so a note typed in another editor (the item list under the basket, say) shows here
+  // too and a stale copy can never be written back over it.
+  const [drafts, setDrafts] = useState<Record<string, string>>({});
   const unsaved = useRef<Map<string, string>>(new Map());
 
   // Free-text inputs by row; focusing goes to the last one, the blank row's.
@@ -186,6 +198,9 @@ export function PointItemList({ indexPoint, handleChangeCallRef, closePanel }: P
       drafts.clear();
     };
   }, [setCommentOfPoint]);
+
+  // Enter on a row moves to the row below (the fresh blank row after the last item).
+  const onSubmit = useCallback((rowIndex: number) => inputs.current.get(rowIndex + 1)?.focus(), []);
 
   const onEdit = useCallback(
     (text: string, rowIndex: number, blank: boolean) => {
@@ -217,14 +232,17 @@ export function PointItemList({ indexPoint, handleChangeCallRef, closePanel }: P
     await closePanel?.();
   };
 
-  const comment = Object.hasOwn(comments, pointId) ? comments[pointId] : (point.comment ?? '');
+  const comment = Object.hasOwn(drafts, pointId) ? drafts[pointId] : (point.comment ?? '');
   const typeComment = (text: string) => {
-    setComments((copy) => ({ ...copy, [pointId]: text }));
+    setDrafts((typed) => ({ ...typed, [pointId]: text }));
     unsaved.current.set(pointId, text);
   };
   const blurComment = () => {
+    const typed = unsaved.current.get(pointId);
+    if (typed === undefined) return;
     unsaved.current.delete(pointId);
-    if (Object.hasOwn(comments, pointId)) setCommentOfPoint(comments[pointId], pointId);
+    setCommentOfPoint(typed, pointId);
+    setDrafts(({ [pointId]: _stored, ...rest }) => rest);
   };
 
   const rows = editorRows(point);
@@ -243,6 +261,7 @@ export function PointItemList({ indexPoint, handleChangeCallRef, closePanel }: P
             rowIndex={rowIndex}
             onEdit={onEdit}
             onDelete={onDelete}
+            onSubmit={onSubmit}
             register={register}
           />
         );

@@ -1,20 +1,21 @@
 import { Text, View } from 'react-native';
 
 import { styles as textStyles } from '@/components/Texts';
-import type { CategoryEntry } from '@/config/categories';
+import { colorByLocation } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { CatalogueStyles } from '@/screens/order/catalogue/CatalogueStyles';
 import { CategorySlider } from '@/screens/order/catalogue/CategorySlider';
 import { mapPanelStyles } from './mapPanelStyles';
 
 export type CategoryPanelProps = {
-  categories: CategoryEntry[];
+  /** The `googleName` of the category whose places the map shows, if any. */
+  litCategory: string | null;
   /** Called with the tapped category's `googleName`. */
   handleChangeChooseCategory: (googleName: string) => void;
 };
 
 /** The pickup choice's panel: what to look for, as a row of categories. */
-export function CategoryPanel({ categories, handleChangeChooseCategory }: CategoryPanelProps) {
+export function CategoryPanel({ litCategory, handleChangeChooseCategory }: CategoryPanelProps) {
   return (
     <View style={[mapPanelStyles.panel, mapPanelStyles.basketRoom, styles.panel]} testID="category-panel">
       <View style={styles.texts}>
@@ -23,7 +24,12 @@ export function CategoryPanel({ categories, handleChangeChooseCategory }: Catego
         </Text>
         <Text style={[textStyles.defaultText, styles.hint]}>{t('youWantToChoosePickup')}</Text>
       </View>
-      <CategorySlider categories={categories} handleChangePressCategory={handleChangeChooseCategory} selectable />
+      <CategorySlider
+        categories={colorByLocation}
+        selected={litCategory}
+        handleChangePressCategory={handleChangeChooseCategory}
+        selectable
+      />
     </View>
   );
 }

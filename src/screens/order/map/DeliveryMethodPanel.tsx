@@ -6,7 +6,7 @@ import { t } from '@/config/i18n';
 import { images, type ImageKey } from '@/config/images';
 import { colors, createStyles, wp } from '@/config/theme';
 import type { Order, OrderRoute } from '@/services/types';
-import { offeredMethods, orderItemCount, timePriceLine, type MethodKey } from './deliveryMethod';
+import { methodLines, offeredMethods, orderItemCount, type MethodKey, type RoutesByMethod } from './deliveryMethod';
 import { mapPanelStyles } from './mapPanelStyles';
 import { Spinner } from '@/components/Spinner';
 
@@ -15,6 +15,8 @@ export type DeliveryMethodPanelProps = {
   Order: Order;
   User: Pick<User, 'status'>;
   polylines: OrderRoute | null;
+  /** Every method's route from the last answer, for each button's own time and price. */
+  routes?: RoutesByMethod | null;
   /** The order is being created: the create button spins. */
   loaderButton: boolean;
   handleChangeSetDelMethod: (method: MethodKey) => void;
@@ -63,6 +65,7 @@ export function DeliveryMethodPanel({
   Order,
   User,
   polylines,
+  routes,
   loaderButton,
   handleChangeSetDelMethod,
   handleChangeGoToItemList,
@@ -72,7 +75,7 @@ export function DeliveryMethodPanel({
   handleChangeCreateOrder,
 }: DeliveryMethodPanelProps) {
   const methods = offeredMethods(Config.configDelMethod);
-  const line = timePriceLine(polylines);
+  const lines = methodLines(methods, routes, polylines);
   const onHold = User.status === HOLD_STATUS;
   const count = orderItemCount(Order);
   return (
@@ -103,7 +106,7 @@ export function DeliveryMethodPanel({
               />
               <Text style={[textStyles.defaultText, styles.methodName]}>{t(method)}</Text>
               <Text style={[textStyles.defaultText, styles.methodLine]} testID={`delivery-method-line-${method}`}>
-                {line}
+                {lines[method]}
               </Text>
             </TouchableOpacity>
           );

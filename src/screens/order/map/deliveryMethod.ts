@@ -1,6 +1,6 @@
 import type { DelMethods } from '@/app/state/authReducer';
 import { ceilDecimals } from '@/lib/decimal';
-import type { Order, OrderRoute, PromoCode } from '@/services/types';
+import type { Order, OrderRoute } from '@/services/types';
 
 export type MethodKey = keyof DelMethods;
 
@@ -38,6 +38,27 @@ export function timePriceLine(route: OrderRoute | null | undefined): string {
   return `${minutes} min / ₺${shortest(ceilDecimals(deliveryPrice, 1))}`;
 }
 
+/** The routes of one answer by method; a method the answer left out has none. */
+export type RoutesByMethod = Partial<Record<string, OrderRoute>>;
+
+/**
+ * Each method button's line: that method's own route from the answer when the answer has it,
+ * else the held route's line (a back end that answers only for the asked method).
+ */
+export function methodLines(
+  methods: MethodKey[],
+  routes: RoutesByMethod | null | undefined,
+  held: OrderRoute | null | undefined,
+): Record<MethodKey, string> {
+  const fallback = timePriceLine(held);
+  const lines = {} as Record<MethodKey, string>;
+  for (const method of methods) {
+    const own = routes?.[method];
+    lines[method] = own ? timePriceLine(own) : fallback;
+  }
+  return lines;
+}
+
 /** Items of the whole order: a catalogue item counts its amount, anything else 1. */
 export function orderItemCount(order: Pick<Order, 'point'>): number {
   return order.point.reduce(
@@ -49,18 +70,4 @@ export function orderItemCount(order: Pick<Order, 'point'>): number {
       ),
     0,
   );
-}
-
-/**
- * Whether the route request goes out, and with which promo amount: without a held code it goes
- * without one; with a code, only when the list has it (in lower case), with that code's amount.
- */
-export function promoForRequest(
-  codes: PromoCode[] | null | undefined,
-  held: string | null | undefined,
-): { send: false } | { send: true; amount?: number } {
-  if (!held) return { send: true };
-  const wanted = held.toLowerCase();
-  const found = (Array.isArray(codes) ? codes : []).find((code) => code?.code === wanted);
-  return found ? { send: true, amount: found.amount } : { send: false };
 }

@@ -1,4 +1,3 @@
-import type { CategoryEntry } from '@/config/categories';
 import { isInServiceArea, type ServiceRing } from '@/lib/serviceArea';
 import { logEvent } from '@/platform/analytics';
 import { placesAPI, searchAPI } from '@/services/placesService';
@@ -34,7 +33,8 @@ export async function categoryMarkers(position: Position, googleName: string): P
 
 export type MapSearch = {
   text: string;
-  categories: CategoryEntry[];
+  /** The `googleName` of the lit category, whose catalogue places come first. */
+  litCategory: string | null;
   position: Position;
   arrayDot: readonly ServiceRing[];
   /** The order's state when the screen showed. */
@@ -47,7 +47,7 @@ export type MapSearch = {
  */
 export async function searchPlacesOnMap({
   text,
-  categories,
+  litCategory,
   position,
   arrayDot,
   modeAtShow,
@@ -58,8 +58,7 @@ export async function searchPlacesOnMap({
   const inside = found.filter((place) => isInServiceArea(arrayDot, place?.lng, place?.lat)) as MapPlace[];
   let results = inside;
   if (modeAtShow !== DELIVERY_STATE) {
-    const selected = categories.find((entry) => entry.selected);
-    const nearby = await placesAPI(nearbyQuery(position, selected?.googleName));
+    const nearby = await placesAPI(nearbyQuery(position, litCategory ?? undefined));
     const catalogue = flattenPlaces(nearby?.data).filter((place) => place.typeOfChain === 'movraPlace');
     results = [...(catalogue as MapPlace[]), ...inside];
   }

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { useAuth } from '@/app/state/AuthController';
@@ -8,23 +8,12 @@ import { t } from '@/config/i18n';
 import { useMounted } from '@/lib/useMounted';
 import { useOneAtATime } from '@/lib/useOneAtATime';
 import { logEvent } from '@/platform/analytics';
-import { getPromocode } from '@/services/orderService';
 import type { PromoCode } from '@/services/types';
 import { PromoCodeView } from './PromoCodeView';
-import { checkPromo, promoCodeAfter, promoListOf, type PromoOutcome } from './promoCheck';
+import { usePromoList } from './promoList';
+import { checkPromo, promoCodeAfter, type PromoOutcome } from './promoRules';
 
 export const PROMO_EVENT = 'Promo_code';
-
-/** The published codes, or null when the request failed. */
-function fetchPromoList(): Promise<PromoCode[] | null> {
-  return getPromocode().then(
-    (answer) => promoListOf(answer?.data),
-    () => null,
-  );
-}
-
-/** The published codes: still on their way, failed to come, or here. */
-type PromoList = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: PromoCode[] };
 
 /** Enters a promo code for the current order, checked against the codes the service publishes. */
 export function PromoCodeScreen() {
@@ -35,18 +24,8 @@ export function PromoCodeScreen() {
   const oneAtATime = useOneAtATime();
   const [code, setCode] = useState(() => Order.promoCode ?? '');
   const [outcome, setOutcome] = useState<PromoOutcome>('none');
-  const [promos, setPromos] = useState<PromoList>({ state: 'loading' });
-
   // Every visit asks for the list again.
-  useEffect(() => {
-    let shown = true;
-    void fetchPromoList().then((list) => {
-      if (shown) setPromos(list ? { state: 'ready', list } : { state: 'failed' });
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { promos, reload } = usePromoList();
 
   const judge = useCallback(
     (typed: string, list: readonly PromoCode[]) => {
@@ -83,16 +62,15 @@ export function PromoCodeScreen() {
     }
     // The list failed to come: ask again, and check once it is here.
     void oneAtATime(async () => {
-      const list = await fetchPromoList();
+      const list = await reload();
       if (!mounted.current) return;
       if (!list) {
         openModal({ title: t('someError'), buttonText: t('done') });
         return;
       }
-      setPromos({ state: 'ready', list });
       judge(typed, list);
     });
-  }, [code, promos, judge, oneAtATime, mounted, openModal]);
+  }, [code, promos, judge, oneAtATime, mounted, openModal, reload]);
 
   return <PromoCodeView code={code} outcome={outcome} onChangeCode={setCode} confirm={confirm} />;
 }

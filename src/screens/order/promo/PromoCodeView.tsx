@@ -6,7 +6,7 @@ import { t, type TextKey } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, hp, wp } from '@/config/theme';
 import { CardScreen } from '@/screens/order/shared/CardScreen';
-import type { PromoOutcome } from './promoCheck';
+import type { PromoOutcome } from './promoRules';
 
 export type PromoCodeViewProps = {
   code: string;

@@ -95,4 +95,12 @@ it('cancels the order with the fee flow: confirmation, then the reloaded list an
   await act(async () => held.modal.modal.payload.buttonFunc?.());
   await waitFor(() => expect(history.location.pathname).toBe('/app/home'));
   expect(held.auth.OrderList.find((o) => o._id === orderId)?.status.state).toBe('canceled');
+  // Home takes the cancelled order's place, so Back cannot return to it.
+  expect(history.action).toBe('REPLACE');
+
+  // Reached again all the same (an old link): the ended order shows its details, no cancel.
+  act(() => history.push(`/specifictime/${orderId}`));
+  await waitFor(() => expect(history.location.pathname).toBe(`/orderlist/${orderId}`));
+  expect(history.action).toBe('REPLACE');
+  expect(screen.queryByRole('button', { name: t('cancel2') })).toBeNull();
 });

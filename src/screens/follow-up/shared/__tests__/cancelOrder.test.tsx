@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorController, ModalContext } from '@/app/state/ErrorController';
-import { i18n } from '@/config/i18n';
+import { i18n, t } from '@/config/i18n';
 import type { ModalMessage } from '@/app/state/ErrorController';
 import type { CancellationCost, Order } from '@/services/types';
 import {
@@ -154,12 +154,12 @@ describe('the cancellation flow', () => {
   });
 
   it.each([
-    ['tracking', 'cancel', false],
-    ['scheduled', 'cancel', false],
-    ['details', 'cancel', true],
-    ['tracking', 'history', false],
-    ['details', 'history', true],
-  ] as const)('on %s a failed %s request closes the box: %s', async (variant, failing, closes) => {
+    ['tracking', 'cancel'],
+    ['scheduled', 'cancel'],
+    ['details', 'cancel'],
+    ['tracking', 'history'],
+    ['details', 'history'],
+  ] as const)('on %s a failed %s request says so in place of the confirmation', async (variant, failing) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fail = jest.fn(async () => Promise.reject(new Error('down')));
     const { calls, shown, deps } = fakes(failing === 'cancel' ? { cancelOrder: fail } : { getHistoryOrder: fail });
@@ -168,7 +168,8 @@ describe('the cancellation flow', () => {
     expect(calls).not.toContain('home');
     expect(calls).not.toContain('clear');
     expect(calls).not.toContain('order list');
-    expect(calls.includes('close')).toBe(closes);
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).toEqual({ title: 'Error happened', text: t('cancelFailed'), buttonText: 'Got it!' });
   });
 });
 

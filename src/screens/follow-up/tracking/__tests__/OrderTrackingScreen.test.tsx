@@ -184,9 +184,13 @@ describe('the tracking screen', () => {
 
   it('reloads the order list before going home for a cancelled order', async () => {
     await open('/map/order/do/o1');
+    const entries = history.index;
     await reply(0, order('o1', 'canceled'));
     expect(service.getHistoryOrder).toHaveBeenCalledTimes(1);
     expect(path()).toBe('/app/home');
+    // In the ended order's place: Back does not land on it again.
+    expect(history.index).toBe(entries);
+    expect(history.action).toBe('REPLACE');
   });
 
   it.each([

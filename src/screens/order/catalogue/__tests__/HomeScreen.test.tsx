@@ -90,9 +90,8 @@ it.each<[string, Order[], string[]]>([
 
 it('shows every category tile plain, whatever the map panel selected', async () => {
   ask.mockResolvedValue(false);
-  colorByLocation.forEach((entry) => {
-    entry.selected = true;
-  });
+  // What the map panel lights is its own state; the table it shares with the home screen is constant.
+  expect(Object.isFrozen(colorByLocation[0])).toBe(true);
   mount();
   await act(async () => undefined);
   // Decorative pictures are hidden from assistive technology; look at them all the same.

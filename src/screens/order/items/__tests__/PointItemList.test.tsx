@@ -28,7 +28,7 @@ const seen: OrderContextValue[] = [];
 const order = () => seen[seen.length - 1];
 
 /** One editor per point (keyed by id, as the basket does), or one for the last point. */
-function Host({ editors = 'all' }: { editors?: 'all' | 'last' }) {
+function Host({ editors = 'all' }: { editors?: 'all' | 'last' | 'twice' }) {
   const value = useContext(OrderContext);
   seen.push(value);
   const [shown, setShown] = useState(true);
@@ -37,14 +37,22 @@ function Host({ editors = 'all' }: { editors?: 'all' | 'last' }) {
     <>
       <Pressable testID="hide-editors" onPress={() => setShown(false)} />
       {shown &&
-        (editors === 'last'
-          ? list.length > 0 && <PointItemList indexPoint={list.length - 1} />
-          : list.map((p, index) => <PointItemList key={p.id} indexPoint={index} />))}
+        (editors === 'twice' ? (
+          // The item list screen and the basket over it, both on the first point.
+          <>
+            <PointItemList indexPoint={0} />
+            <PointItemList indexPoint={0} />
+          </>
+        ) : editors === 'last' ? (
+          list.length > 0 && <PointItemList indexPoint={list.length - 1} />
+        ) : (
+          list.map((p, index) => <PointItemList key={p.id} indexPoint={index} />)
+        ))}
     </>
   );
 }
 
-function mount(points: OrderPoint[], editors?: 'all' | 'last') {
+function mount(points: OrderPoint[], editors?: 'all' | 'last' | 'twice') {
   render(
     <OrderController>
       <Host editors={editors} />
@@ -166,6 +174,23 @@ describe('the comment', () => {
     // The same editor now edits point a: it must not show b's text.
     expect(screen.getByTestId('comment-input').props.value).toBe('first');
     expect(order().Order.point.map((p) => [p.id, p.comment])).toEqual([['a', 'first']]);
+  });
+
+  it('a comment stored by one editor shows in another already open, which never writes its old text back', () => {
+    mount([point('a')], 'twice');
+    const [screenEditor, basketEditor] = screen.getAllByTestId('comment-input');
+    fireEvent.changeText(screenEditor, 'Zile basın');
+    expect(basketEditor.props.value).toBe('');
+    fireEvent(screenEditor, 'blur');
+    expect(screen.getAllByTestId('comment-input').map((input) => input.props.value)).toEqual([
+      'Zile basın',
+      'Zile basın',
+    ]);
+    // Focus passing through the other editor's comment without typing changes nothing.
+    fireEvent(screen.getAllByTestId('comment-input')[1], 'focus');
+    fireEvent(screen.getAllByTestId('comment-input')[1], 'blur');
+    fireEvent.press(screen.getByTestId('hide-editors'));
+    expect(order().Order.point[0].comment).toBe('Zile basın');
   });
 
   it('a comment typed and not blurred is stored when the editor goes away', () => {

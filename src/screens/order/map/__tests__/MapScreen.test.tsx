@@ -215,6 +215,8 @@ describe('delivery method', () => {
       undefined,
     ]);
     expect(screen.getByTestId('delivery-method-line-bicycle').props.children).toBe('2 min / ₺12.4');
+    // Each button its own method's time and price from the same answer.
+    expect(screen.getByTestId('delivery-method-line-car').props.children).toBe('1 min / ₺20');
     expect(screen.queryByTestId('delivery-method-foot')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import type { Order, OrderRoute, PointItem } from '@/services/types';
-import { methodAtShow, offeredMethods, orderItemCount, promoForRequest, timePriceLine } from '../deliveryMethod';
+import { methodAtShow, methodLines, offeredMethods, orderItemCount, timePriceLine } from '../deliveryMethod';
 
 const route = (estimate: number | null, deliveryPrice: number | null): OrderRoute => ({
   route: '',
@@ -42,20 +42,38 @@ describe('delivery method', () => {
     expect(timePriceLine(held)).toBe(line);
   });
 
+  it.each<[string, Parameters<typeof methodLines>[1], OrderRoute | null, Record<string, string>]>([
+    [
+      'every method its own line from the answer',
+      {
+        foot: route(2340000, 58.7),
+        bicycle: route(780000, 57.25),
+        bike: route(420000, 64.03),
+        car: route(480000, 85.48),
+      },
+      route(2340000, 58.7),
+      { foot: '39 min / ₺58.7', bicycle: '13 min / ₺57.3', bike: '7 min / ₺64.1', car: '8 min / ₺85.5' },
+    ],
+    [
+      'an answer for the held method only: its line on every button',
+      { bicycle: route(60000, 10) },
+      route(60000, 10),
+      { foot: '1 min / ₺10', bicycle: '1 min / ₺10', bike: '1 min / ₺10', car: '1 min / ₺10' },
+    ],
+    [
+      'a method whose own route has no time shows no line, not the held one',
+      { foot: route(60000, 10), car: route(null, 12) },
+      route(60000, 10),
+      { foot: '1 min / ₺10', bicycle: '1 min / ₺10', bike: '1 min / ₺10', car: '' },
+    ],
+    ['no answer and no route held', null, null, { foot: '', bicycle: '', bike: '', car: '' }],
+  ])('%s', (_, routes, held, lines) => {
+    expect(methodLines(['foot', 'bicycle', 'bike', 'car'], routes, held)).toEqual(lines);
+  });
+
   it('counts a catalogue item by its amount and anything else as one', () => {
     const item = (amount?: number): PointItem => ({ title: 'x', checked: null, amount });
     const order = { point: [{ items: [item(3)] }, { items: [item(), item(0)] }, { items: [] }] } as unknown as Order;
     expect(orderItemCount(order)).toBe(5);
-  });
-
-  it.each([
-    ['', [], { send: true }],
-    ['SAVE10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
-    ['save10', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: true, amount: 10 }],
-    ['SAVE10', [{ code: 'SAVE10', amount: 10, usedByClient: [] }], { send: false }],
-    ['gone', [{ code: 'save10', amount: 10, usedByClient: [] }], { send: false }],
-    ['gone', undefined, { send: false }],
-  ])('a held code %p with the list %p', (held, codes, outcome) => {
-    expect(promoForRequest(codes, held)).toEqual(outcome);
   });
 });

@@ -1,4 +1,3 @@
-import { colorByLocation } from '@/config/categories';
 import { placesAPI, searchAPI } from '@/services/placesService';
 import { categoryMarkers, searchPlacesOnMap, type MapSearch } from '../mapSearch';
 
@@ -17,7 +16,7 @@ const AREA: [number, number][] = [
 const geoPlace = (id: string, lng: number) => ({ id, name: id, address: id, lat: 41.1, lng });
 const search = (extra: Partial<MapSearch> = {}): MapSearch => ({
   text: 'kahve',
-  categories: colorByLocation.map((entry) => ({ ...entry, selected: false })),
+  litCategory: null,
   position: { lat: 41.11, lon: 29.02 },
   arrayDot: [AREA],
   modeAtShow: '',
@@ -56,8 +55,7 @@ describe('map search', () => {
   });
 
   it('asks the catalogue for the selected category', async () => {
-    const categories = colorByLocation.map((entry) => ({ ...entry, selected: entry.googleName === 'pharmacy' }));
-    await searchPlacesOnMap(search({ categories }));
+    await searchPlacesOnMap(search({ litCategory: 'pharmacy' }));
     expect(places.mock.calls[0][0].movraQuery.match).toEqual({ category: 'pharmacy' });
   });
 

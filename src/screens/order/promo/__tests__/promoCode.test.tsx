@@ -13,7 +13,7 @@ import type { PromoCode } from '@/services/types';
 import { doubleForFile } from '@/testing/double';
 import { Holders, held, showSignedIn } from '@/testing/holders';
 import { PromoCodeScreen } from '../PromoCodeScreen';
-import { checkPromo, promoCodeAfter, promoListOf } from '../promoCheck';
+import { checkPromo, promoCodeAfter, promoListOf } from '../promoRules';
 
 jest.mock('@/platform/secureStorage', () => require('@/testing/memorySecureStorage').memorySecureStorage());
 

@@ -33,3 +33,17 @@ export function promoCodeAfter(outcome: PromoOutcome, typed: string): string | n
 export function promoListOf(body: unknown): PromoCode[] {
   return Array.isArray(body) ? (body as PromoCode[]) : [];
 }
+
+/**
+ * Whether the route request goes out, and with which promo amount: without a held code it goes
+ * without one; with a code, only when the list has it (in lower case), with that code's amount.
+ */
+export function promoForRequest(
+  codes: PromoCode[] | null | undefined,
+  held: string | null | undefined,
+): { send: false } | { send: true; amount?: number } {
+  if (!held) return { send: true };
+  const wanted = held.toLowerCase();
+  const found = (Array.isArray(codes) ? codes : []).find((code) => code?.code === wanted);
+  return found ? { send: true, amount: found.amount } : { send: false };
+}

@@ -103,7 +103,8 @@ describe('the order creation request', () => {
     ['book_store', 'Libraries'],
     ['florist', 'HomeGarden'],
     ['adress', 'Adress'],
-    ['', 'DeliveryLocation'],
+    // A point without a category is a pickup all the same.
+    ['', 'Adress'],
     ['address', 'Adress'],
     ['Coffee', 'Adress'],
   ])('sends the category %j as %j', (category, keyName) => {

@@ -1,5 +1,5 @@
 import { isEmptyPoint } from '@/app/state/orderReducer';
-import { getOriginalName } from '@/config/categories';
+import { wireCategoryOf } from '@/config/categories';
 import type { NewOrderRequest, Order, OrderPoint, PointItem } from '@/services/types';
 
 /** Why an order cannot be sent yet, in the order the checks run. */
@@ -39,7 +39,7 @@ export function wireItems(items: readonly PointItem[]): PointItem[] {
 
 /** A point as the service takes it: its category by the table's key name ("Adress" otherwise). */
 export function wirePoint(point: OrderPoint): OrderPoint {
-  return { ...point, category: getOriginalName(point.category), items: wireItems(point.items ?? []) };
+  return { ...point, category: wireCategoryOf(point.category), items: wireItems(point.items ?? []) };
 }
 
 /** The creation request for the current order, built from copies: the order is left as it is. */
