@@ -117,16 +117,22 @@ export const accounts = {
   notVerified: { phone: 905551112255, password: 'movra-demo-3' },
 };
 
-/**
- * Starts the page signed in: asks the double for a token pair and puts it where the web app's
- * secure storage keeps it (sessionStorage) before the app's code runs.
- */
-export async function signIn(page: import('@playwright/test').Page, doubleUrl: string, account = accounts.active) {
+/** A fresh token pair for an account, asked of the double. */
+export async function tokensFor(page: import('@playwright/test').Page, doubleUrl: string, account = accounts.active) {
   const response = await page.request.post(`${doubleUrl}/auth/v1/auth/token`, {
     data: { phone: account.phone, password: account.password, type: 'client' },
   });
   expect(response.ok()).toBeTruthy();
   const { accessToken, refreshToken } = await response.json();
+  return { accessToken: accessToken as string, refreshToken: refreshToken as string };
+}
+
+/**
+ * Starts the page signed in: asks the double for a token pair and puts it where the web app's
+ * secure storage keeps it (sessionStorage) before the app's code runs.
+ */
+export async function signIn(page: import('@playwright/test').Page, doubleUrl: string, account = accounts.active) {
+  const { accessToken, refreshToken } = await tokensFor(page, doubleUrl, account);
   await page.addInitScript(
     ([token, refresh]) => {
       window.sessionStorage.setItem('token', token);

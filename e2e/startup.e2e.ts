@@ -1,4 +1,6 @@
-import { accounts, createOrder, expect, routePath, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { accounts, createOrder, expect, routePath, signIn, test, tokensFor } from './fixtures';
 
 // The shell mirrors the current route into an invisible element; most screens of these routes
 // are drawn by their own journeys, so the start is judged by where it leads.
@@ -62,6 +64,8 @@ test('an expired access token with a refused refresh ends on the entry', async (
   await double.control('fault', { method: 'POST', path: '/auth/v1/auth/refresh_token', status: 401, times: 5 });
   await page.goto(double.url);
   await expect(routePath(page)).toHaveText('/entry');
+  // A refused refresh token never serves again: the stored sign-in goes with it.
+  await expect.poll(() => storedPair(page)).toEqual([null, null]);
 });
 
 test('a blocked account is sent to the entry', async ({ page, double }) => {
@@ -75,12 +79,43 @@ test('a blocked account is sent to the entry', async ({ page, double }) => {
   expect(historyAsked).toEqual([]);
 });
 
-test('a failed settings load during the sign-in completion ends on the entry', async ({ page, double }) => {
-  await signIn(page, double.url);
-  await double.control('fault', { method: 'GET', path: '/settings/v1/settings', status: 500, times: 5 });
-  await page.goto(double.url);
-  await expect(routePath(page)).toHaveText('/entry');
-});
+const storedPair = (page: Page) =>
+  page.evaluate(() => [window.sessionStorage.getItem('token'), window.sessionStorage.getItem('refreshToken')]);
+
+for (const [what, fault] of [
+  ['the settings answered 502', { path: '/settings/v1/settings', status: 502 }],
+  ['the settings answered 429', { path: '/settings/v1/settings', status: 429 }],
+  [
+    'the settings answered with a page',
+    { path: '/settings/v1/settings', status: 200, body: '<html></html>', contentType: 'text/html' },
+  ],
+  ['the chats answered 503', { path: '/chat/v1/chat/active_chats', status: 503 }],
+  ['the chats dropped', { path: '/chat/v1/chat/active_chats', drop: true }],
+] as const) {
+  test(`when ${what} the start ends on the entry, and the next start is signed in again`, async ({ page, double }) => {
+    const { accessToken, refreshToken } = await tokensFor(page, double.url);
+    // Stored once, as a sign-in would: a reload finds only what the app itself kept.
+    await page.addInitScript(
+      ([token, refresh]) => {
+        if (window.sessionStorage.getItem('seeded')) return;
+        window.sessionStorage.setItem('seeded', 'yes');
+        window.sessionStorage.setItem('token', token);
+        window.sessionStorage.setItem('refreshToken', refresh);
+      },
+      [accessToken, refreshToken],
+    );
+    // However often the start asks: the page's early request, the client's own, and the
+    // browser's silent retries of a dropped connection.
+    await double.control('fault', { method: 'GET', times: 50, ...fault });
+    await page.goto(double.url);
+    await expect(routePath(page)).toHaveText('/entry');
+    expect(await storedPair(page)).toEqual([accessToken, refreshToken]);
+    await double.control('faults/clear');
+    await page.reload();
+    await expect(routePath(page)).toHaveText('/app/home', { timeout: 15000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+}
 
 test('an order on its way reopens its tracking route @lean', async ({ page, double, request }) => {
   const { accessToken } = await signIn(page, double.url);

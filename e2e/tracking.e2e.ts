@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
-import { createOrder, expect, requestsTo, routePath, saveCard, signIn, test } from './fixtures';
+import { createOrder, expect, pixelColour, requestsTo, routePath, saveCard, signIn, test } from './fixtures';
 
 // The tracking screen polls every 10 s: the page's clock is fast-forwarded past each poll.
 const POLL_MS = 10_000;
@@ -199,4 +199,68 @@ test('a cancellation fee that cannot be charged leads to the fee card list', asy
   // Home, which finds the order waiting for its fee in the reloaded history and opens the fee card list.
   await expect(routePath(page)).toHaveText(`/cancelpaymentcardlist/${orderId}`);
   expect(await orderState(double, orderId)).toBe('cancel_processing');
+});
+
+// ---- The "you are here" dot ----
+
+const DOT = [0x2f, 0x80, 0xed];
+const HERE = { latitude: 41.1142, longitude: 29.0128 };
+/** Where the camera looks: the shared position, which the start leaves at its first value. */
+const SHARED = { latitude: 41.111708, longitude: 29.019759 };
+
+async function colourAt(page: Page, place: { latitude: number; longitude: number }) {
+  const canvas = page.getByTestId('tracking-map-canvas');
+  const box = await canvas.boundingBox();
+  if (!box) return [];
+  const [x, y] = await canvas.evaluate(
+    (element, [lng, lat]) =>
+      (element as unknown as { movraMap?: { project: (a: number, b: number) => [number, number] } }).movraMap?.project(
+        lng,
+        lat,
+      ) ?? [-1, -1],
+    [place.longitude, place.latitude],
+  );
+  if (x < 0) return [];
+  return pixelColour(page, await page.screenshot(), box.x + x, box.y + y);
+}
+
+const near = (colour: number[], wanted: number[]) =>
+  colour.length === 3 && colour.every((value, index) => Math.abs(value - wanted[index]) <= 12);
+
+const isDotAt = async (page: Page, place: { latitude: number; longitude: number }) =>
+  near(await colourAt(page, place), DOT);
+
+async function openTrackingMap(page: Page, url: string, orderId: string) {
+  await page.goto(url);
+  await expect(routePath(page)).toHaveText('/app/home', { timeout: 15_000 });
+  await page.getByTestId(`drawer-order-${orderId}`).dispatchEvent('click');
+  await expect(routePath(page)).toHaveText(`/map/order/search/${orderId}`);
+  await expect(page.getByTestId('tracking-map-canvas')).toBeAttached({ timeout: 20_000 });
+}
+
+test('the tracking map marks where the browser says the user is, not where the camera looks', async ({
+  page,
+  context,
+  double,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  const { accessToken } = await signIn(page, double.url);
+  const orderId = await createOrder(request, double.url, accessToken, { point: NEAR_START });
+  await openTrackingMap(page, double.url, orderId);
+
+  await expect.poll(() => isDotAt(page, HERE), { timeout: 15_000 }).toBe(true);
+  expect(await isDotAt(page, SHARED)).toBe(false);
+});
+
+test('without the browser position the tracking map draws no dot', async ({ page, double, request }) => {
+  const { accessToken } = await signIn(page, double.url);
+  const orderId = await createOrder(request, double.url, accessToken, { point: NEAR_START });
+  await openTrackingMap(page, double.url, orderId);
+  await expect(page.getByTestId('tracking-map-loading')).toHaveCount(0, { timeout: 20_000 });
+  // Once the map has drawn where the camera looks, the dot, had there been one, would be there.
+  await expect.poll(async () => (await colourAt(page, SHARED)).length, { timeout: 15_000 }).toBe(3);
+  await expect.poll(async () => near(await colourAt(page, SHARED), [255, 255, 255])).toBe(false);
+  expect(await isDotAt(page, SHARED)).toBe(false);
 });

@@ -37,7 +37,7 @@ function mapPage(outputDir) {
   fs.copyFileSync(path.join(dist, 'maplibre-gl.js'), path.join(outputDir, 'maplibre-gl.js'));
   const style = spawnSync(
     'npx',
-    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/platform/mapShapes').offlineStyle()))"],
+    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./src/platform/offlineStyle').offlineStyle()))"],
     { cwd: root, env, encoding: 'utf8' },
   );
   if (style.status !== 0) {

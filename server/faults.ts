@@ -20,9 +20,12 @@ export type Fault = {
 };
 
 let faults: Fault[] = [];
-onReset(() => {
+onReset(() => clearFaults());
+
+/** Drops the faults still planned. */
+export function clearFaults(): void {
   faults = [];
-});
+}
 
 export function addFault(fault: Fault): void {
   faults.push({ times: 1, ...fault });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { refuse } from './errors';
-import { addFault, type Fault } from './faults';
+import { addFault, clearFaults, type Fault } from './faults';
 import type { ServerContext } from './registry';
 import { resetStore } from './store';
 import { expireAccessTokens } from './tokens';
@@ -61,6 +61,11 @@ export default async function testControl(app: FastifyInstance, ctx: ServerConte
 
   app.post('/fault', async (request) => {
     addFault(request.body as Fault);
+    return { ok: true };
+  });
+
+  app.post('/faults/clear', async () => {
+    clearFaults();
     return { ok: true };
   });
 

@@ -1,10 +1,12 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalContext, type ModalPayload, type ModalState } from '@/app/state/ErrorController';
 import { imageFor } from '@/config/images';
 import { appBoldFont, appFont } from '@/config/fonts';
 import { colors } from '@/config/theme';
+import { useAppWindow } from '@/platform/appWindow';
+import { useDialogBackKey } from '@/platform/backKey';
 import { focusedView, focusView } from '@/platform/focus';
 
 const SLIDE_MS = 250;
@@ -27,8 +29,9 @@ const isShown = (modal: ModalState): modal is Shown => modal.type !== '';
  */
 export default function AlertModal() {
   const { modal, closeModal } = useContext(ModalContext);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const visible = isShown(modal);
+  useDialogBackKey(visible, closeModal);
 
   // The last message stays drawn while the box slides out.
   const [drawn, setDrawn] = useState<Shown | null>(visible ? modal : null);

@@ -6,6 +6,7 @@ import { ErrorController } from '@/app/state/ErrorController';
 import { LangController } from '@/app/state/LangController';
 import { OrderController } from '@/app/state/OrderController';
 import { buildTheme } from '@/config/theme';
+import { appColumnStyle } from '@/platform/appWindow';
 import AppShell from './AppShell';
 
 // Before any screen draws: no on-screen warning overlay, and the style variables built once.
@@ -31,5 +32,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: appColumnStyle,
 });

@@ -30,7 +30,7 @@ async function start(holders: Holders): Promise<StartResult> {
 
 /** The screen of "/": shows the splash and runs the start each time it mounts. */
 export default function Bootstrap() {
-  const { setTokenFunc, setMyPosition, setUserDataFunc, signOut } = useContext(AuthContext);
+  const { setTokenFunc, setMyPosition, setUserDataFunc } = useContext(AuthContext);
   const { initChats, clearChats } = useContext(ChatContext);
   const { refreshHeldOrder } = useContext(OrderContext);
   const { switchLang } = useContext(LangContext);
@@ -39,10 +39,10 @@ export default function Bootstrap() {
   // the browser a start without one never shows this screen: the history begins on "/entry".)
   useLayoutEffect(() => {
     let mounted = true;
-    // A start whose loads fail leaves no tokens or chats behind.
+    // A start whose loads fail leaves no chats behind, but keeps the stored sign-in: the next
+    // start tries again. Only a refused refresh, a sign-out or a deletion removes it.
     const undo = async () => {
       clearChats();
-      await signOut();
     };
     start({ setTokenFunc, setMyPosition, setUserDataFunc, initChats, refreshHeldOrder, switchLang, undo }).then(
       (result) => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/config/i18n';
+import { useAppWindow } from '@/platform/appWindow';
 import { focusedView, focusFirstIn, focusView, holdFocus, setInert } from '@/platform/focus';
 
 export type DrawerHandle = { open: () => void; close: () => void };
@@ -27,7 +28,7 @@ type Props = {
  * the focus goes back to where it was (the burger).
  */
 export function Drawer({ handleRef, menu, children }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const panelWidth = Math.max(width - DRAWER_STRIP_WIDTH, 0);
   const [offset] = useState(() => new Animated.Value(-panelWidth));
   const [open, setOpen] = useState(false);

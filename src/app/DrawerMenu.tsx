@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { history } from '@/app/navigation/history';
-import { AuthContext } from '@/app/state/AuthController';
+import { AuthContext, useOrderHistory } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { LangContext } from '@/app/state/LangController';
 import { OrderContext } from '@/app/state/OrderController';
@@ -89,7 +89,8 @@ function OrderRow({ order, unread, onPress }: { order: Order; unread: number; on
 /** The side drawer's content: who is signed in, the current orders, and the ways out. */
 export default function DrawerMenu({ closeDrawer }: { closeDrawer: () => void }) {
   useContext(LangContext); // every text is read again when the language changes
-  const { User, OrderList } = useContext(AuthContext);
+  const { User } = useContext(AuthContext);
+  const OrderList = useOrderHistory();
   const { clearOrder } = useContext(OrderContext);
   const { OrderCounters, GeneralSupportCounter } = useContext(ChatContext);
   const [version, setVersion] = useState('');

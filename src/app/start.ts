@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import {
   finishLoginWithLoads,
   type ProfileAnswer,
@@ -6,10 +8,10 @@ import {
 } from '@/app/state/finishLogin';
 import type { AuthContextValue } from '@/app/state/AuthController';
 import { requestPosition } from '@/app/state/requestPosition';
-import { refresh } from '@/services/http';
+import { refresh, resetClient } from '@/services/http';
 import { getHistoryOrder } from '@/services/orderService';
 import { getUserData } from '@/services/profileService';
-import { readSession } from '@/services/session';
+import { clearSession, readSession } from '@/services/session';
 import type { Order } from '@/services/types';
 
 /** Orders that reopen their tracking screen at start. */
@@ -27,12 +29,31 @@ export type StartResult = { replace: string } | { push: string };
 
 export const ENTRY: StartResult = { replace: '/entry' };
 
+/** Statuses by which the back end refuses a refresh token; anything else may pass on a later try. */
+const REFRESH_REFUSALS = [400, 401, 403];
+
+/**
+ * A refresh token that the back end refused will never serve again, so the stored sign-in goes
+ * with it. A refresh that failed otherwise (no answer, 5xx, 429) keeps it for the next start.
+ */
+async function refreshOrForget(refreshToken: string | null) {
+  try {
+    return await refresh(refreshToken ?? '');
+  } catch (error) {
+    if (axios.isAxiosError(error) && REFRESH_REFUSALS.includes(error.response?.status ?? 0)) {
+      resetClient();
+      await clearSession();
+    }
+    throw error;
+  }
+}
+
 async function loadProfile(token: string, refreshToken: string | null, deps: StartDeps): Promise<ProfileAnswer> {
   try {
     return await getUserData(token);
   } catch {
     // One refresh, then the shared client, whose refused-request rule may refresh once more.
-    const answer = await refresh(refreshToken ?? '');
+    const answer = await refreshOrForget(refreshToken);
     await deps.setTokenFunc(answer.data as Parameters<StartDeps['setTokenFunc']>[0]);
     return getUserData();
   }
@@ -40,7 +61,8 @@ async function loadProfile(token: string, refreshToken: string | null, deps: Sta
 
 /**
  * The start: restores a stored sign-in and decides the first screen. Every failure, and a
- * blocked account, ends on "/entry" without a message.
+ * blocked account, ends on "/entry" without a message. The stored sign-in stays for the next
+ * start (a server hiccup must not cost the password) unless its refresh was refused.
  */
 export async function runStart(deps: StartDeps): Promise<StartResult> {
   try {

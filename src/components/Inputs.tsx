@@ -21,6 +21,7 @@ import {
 import { i18n, t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { colors, createStyles, wp } from '@/config/theme';
+import { useDialogBackKey } from '@/platform/backKey';
 import { RowBetweenContainer } from './Containers';
 import { submitProps } from './keys';
 import {
@@ -205,6 +206,7 @@ function CountryDialog({
   onClose: () => void;
   onBackKey: () => void;
 }) {
+  useDialogBackKey(visible, onBackKey);
   const [search, setSearch] = useState('');
   // The search entry starts empty at each opening.
   const [wasVisible, setWasVisible] = useState(visible);

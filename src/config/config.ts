@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
 import validate from 'validate.js';
 
+import { appWindow } from '@/platform/appWindow';
 import type { StorageOptions } from '@/platform/secureStorage';
 import { developmentBases, releaseBases, type DevServiceName, type ServiceName } from './settings';
 import { storageConfig } from './storage';
@@ -75,7 +75,7 @@ export function isTallWindow(width: number, height: number): boolean {
 type Bases = Record<ServiceName, string>;
 
 const release = releaseBases();
-const window = Dimensions.get('window');
+const window = appWindow();
 
 export const config: Bases & {
   storageConfig: StorageOptions;

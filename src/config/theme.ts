@@ -1,4 +1,6 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { appWindow } from '@/platform/appWindow';
 
 export const colors = {
   white: '#FFFFFF',
@@ -39,7 +41,7 @@ type WindowSize = { width: number; height: number };
 let built: { vars: ThemeVars; window: WindowSize } | null = null;
 
 function build(): { vars: ThemeVars; window: WindowSize } {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = appWindow();
   const palette = Object.fromEntries(Object.entries(colors).map(([name, value]) => [`$${name}`, value])) as {
     [K in ColorName as `$${K}`]: string;
   };

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { useDialogBackKey } from './backKey';
 import { setAlertPresenter, type AlertButton, type AlertRequest } from './alert.web';
 
 // One dialog for the whole page, whichever host draws it: a host may be mounted by the shell
@@ -40,6 +41,10 @@ export function AlertHost() {
     update({ hosts: [...store.hosts, id] });
     return () => update({ hosts: store.hosts.filter((host) => host !== id) });
   }, [id]);
+
+  useDialogBackKey(Boolean(request) && hosts[0] === id, () => {
+    if (store.request?.options?.cancelable === true) update({ request: null });
+  });
 
   if (!request || hosts[0] !== id) return null;
   const buttons: AlertButton[] = request.buttons.length > 0 ? request.buttons : [{ text: 'OK' }];

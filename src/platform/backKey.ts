@@ -12,3 +12,9 @@ export function onBackKey(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/**
+ * While `shown`, the back key closes this dialog instead of reaching any back button. A phone's
+ * modal window takes the key itself (its `onRequestClose`): nothing to do here.
+ */
+export function useDialogBackKey(_shown: boolean, _close: () => void): void {}

@@ -24,11 +24,11 @@ import {
   linesShape,
   maskPaint,
   maskShape,
-  offlineStyle,
   userPaint,
   userShape,
   type MapViewProps,
 } from './mapShapes';
+import { offlineStyle } from './offlineStyle';
 
 export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';
 

@@ -18,7 +18,6 @@ import {
   linesShape,
   maskPaint,
   maskShape,
-  offlineStyle,
   sameView,
   tokenizedUrl,
   userPaint,
@@ -26,6 +25,7 @@ import {
   type MapMarker,
   type MapViewProps,
 } from './mapShapes';
+import { offlineStyle } from './offlineStyle';
 import { mapLibrary } from './mapLibrary.web';
 
 export type { LngLat, MapLine, MapMarker, MapRegion, MapViewProps } from './mapShapes';

@@ -115,15 +115,6 @@ export const userPaint = {
   'circle-stroke-color': '#ffffff',
 } as const;
 
-/** Our own style: no tiles, no glyphs, so the map works without a vendor or a network. */
-export function offlineStyle() {
-  return {
-    version: 8 as const,
-    sources: {},
-    layers: [{ id: LAYER.background, type: 'background' as const, paint: { 'background-color': MAP_BACKGROUND } }],
-  };
-}
-
 /**
  * The vendor's token goes only to the host of the configured style, never to other addresses
  * the style may name.

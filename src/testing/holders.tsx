@@ -4,7 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthController, AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import {
+  AuthController,
+  AuthContext,
+  useCards,
+  useOrderHistory,
+  usePosition,
+  type AuthHolderValue,
+} from '@/app/state/AuthController';
 import { ChatController } from '@/app/state/ChatController';
 import { ErrorController, ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
 import { LangController } from '@/app/state/LangController';
@@ -15,16 +22,19 @@ import type { Order, SavedCard } from '@/services/types';
 // The HTTP layer and the socket client, handed to the holders as the app chunk does.
 import '@/app/state/connectSignInParts';
 
-export type Held = { auth: AuthContextValue; order: OrderContextValue; modal: ModalContextValue };
+export type Held = { auth: AuthHolderValue; order: OrderContextValue; modal: ModalContextValue };
 
 const current: Partial<Held> = {};
 
 function Grab() {
-  const auth = useContext(AuthContext);
+  const session = useContext(AuthContext);
+  const CardList = useCards();
+  const OrderList = useOrderHistory();
+  const Position = usePosition();
   const order = useContext(OrderContext);
   const modal = useContext(ModalContext);
   useEffect(() => {
-    current.auth = auth;
+    current.auth = { ...session, CardList, OrderList, Position };
     current.order = order;
     current.modal = modal;
   });

@@ -3,7 +3,14 @@
 import { act } from '@testing-library/react-native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import {
+  AuthContext,
+  CardsContext,
+  OrderHistoryContext,
+  PositionContext,
+  PositionReaderContext,
+  type AuthHolderValue,
+} from '@/app/state/AuthController';
 import { initialAuthState } from '@/app/state/authReducer';
 import { ModalContext, type ModalContextValue } from '@/app/state/ErrorController';
 import { OrderContext, OrderController, type OrderContextValue } from '@/app/state/OrderController';
@@ -19,11 +26,11 @@ export type Harness = {
   order: () => OrderContextValue;
   /** Replaces the order's points. */
   seed: (points: OrderPoint[]) => void;
-  auth: AuthContextValue;
+  auth: AuthHolderValue;
   openModal: jest.Mock;
 };
 
-export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { wrap: (ui: ReactNode) => ReactElement } {
+export function makeHarness(auth: Partial<AuthHolderValue> = {}): Harness & { wrap: (ui: ReactNode) => ReactElement } {
   const seen: OrderContextValue[] = [];
   function Capture() {
     seen.push(useContext(OrderContext));
@@ -33,7 +40,11 @@ export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { w
     ...initialAuthState,
     setMyPosition: jest.fn(),
     ...auth,
-  } as unknown as AuthContextValue;
+  } as unknown as AuthHolderValue;
+  const cards = { CardList: authValue.CardList };
+  const orders = { OrderList: authValue.OrderList };
+  const position = { Position: authValue.Position };
+  const readPosition = () => authValue.Position;
   const openModal = jest.fn();
   const modal = { modal: {}, openModal, closeModal: jest.fn() } as unknown as ModalContextValue;
   const order = () => seen[seen.length - 1];
@@ -46,10 +57,18 @@ export function makeHarness(auth: Partial<AuthContextValue> = {}): Harness & { w
       <HistoryRouter>
         <ModalContext.Provider value={modal}>
           <AuthContext.Provider value={authValue}>
-            <OrderController>
-              <Capture />
-              {ui}
-            </OrderController>
+            <CardsContext.Provider value={cards}>
+              <OrderHistoryContext.Provider value={orders}>
+                <PositionReaderContext.Provider value={readPosition}>
+                  <PositionContext.Provider value={position}>
+                    <OrderController>
+                      <Capture />
+                      {ui}
+                    </OrderController>
+                  </PositionContext.Provider>
+                </PositionReaderContext.Provider>
+              </OrderHistoryContext.Provider>
+            </CardsContext.Provider>
           </AuthContext.Provider>
         </ModalContext.Provider>
       </HistoryRouter>

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { history } from '@/app/navigation/history';
-import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { AuthContext, OrderHistoryContext, type AuthContextValue } from '@/app/state/AuthController';
 import { initialAuthState } from '@/app/state/authReducer';
 import { ChatContext, type ChatContextValue } from '@/app/state/ChatController';
 import { LangContext, LangController } from '@/app/state/LangController';
@@ -63,12 +63,14 @@ function renderMenu(orders: Order[], chat: Partial<ChatContextValue> = {}) {
   const wrap = (children: ReactNode) => (
     <LangController>
       <AuthContext.Provider value={auth}>
-        <ChatContext.Provider value={chats}>
-          <OrderContext.Provider value={{ clearOrder } as unknown as OrderContextValue}>
-            {children}
-            <SwitchToEnglish />
-          </OrderContext.Provider>
-        </ChatContext.Provider>
+        <OrderHistoryContext.Provider value={{ OrderList: orders }}>
+          <ChatContext.Provider value={chats}>
+            <OrderContext.Provider value={{ clearOrder } as unknown as OrderContextValue}>
+              {children}
+              <SwitchToEnglish />
+            </OrderContext.Provider>
+          </ChatContext.Provider>
+        </OrderHistoryContext.Provider>
       </AuthContext.Provider>
     </LangController>
   );

@@ -135,6 +135,23 @@ describe('the start', () => {
     historyAsked.mockRestore();
   });
 
+  it.each([
+    ['refused with 401', { status: 401 }, false],
+    ['refused with 403', { status: 403 }, false],
+    ['answered 502', { status: 502 }, true],
+    ['answered 429', { status: 429 }, true],
+    ['dropped', { drop: true }, true],
+  ])('keeps the stored sign-in for the next start unless its refresh is refused: %s', async (_, fault, kept) => {
+    const pair = await tokenPair();
+    storage.values.set('token', pair.accessToken);
+    storage.values.set('refreshToken', pair.refreshToken);
+    await double.control('expire-tokens', {});
+    await double.control('fault', { method: 'POST', path: 'auth/refresh_token', ...fault });
+    await expect(runStart(deps())).resolves.toEqual({ replace: '/entry' });
+    expect(storage.values.get('token')).toBe(kept ? pair.accessToken : undefined);
+    expect(storage.values.get('refreshToken')).toBe(kept ? pair.refreshToken : undefined);
+  });
+
   it('ends on the entry when the stored session cannot be read', async () => {
     storage.getItemAsync.mockRejectedValueOnce(new Error('locked'));
     await expect(runStart(deps())).resolves.toEqual({ replace: '/entry' });

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 import { history } from '@/app/navigation/history';
 import { onSessionChange, storeSession } from '@/services/session';
@@ -17,9 +27,15 @@ import {
 } from './authReducer';
 import { signInParts, whenSignInParts } from './signInParts';
 
-export type { Answer, CardList, Config, OrderList, Position, Token, User };
+export type { Answer, AuthState, CardList, Config, OrderList, Position, Token, User };
 
-export type AuthContextValue = AuthState & {
+/**
+ * The sign-in holder is read through four contexts, split by how often each part changes: the
+ * session (user, tokens, settings, and every operation: they are stable), the stored cards, the
+ * order history, and the position, which changes at every map move. A map move re-renders only
+ * what reads the position; `usePositionReader` reads it without re-rendering at all.
+ */
+export type AuthContextValue = Pick<AuthState, 'User' | 'Token' | 'Config'> & {
   editUser: (profile: Answer<UserProfile>) => void;
   setTokenFunc: (pair: Token, ...ignored: unknown[]) => Promise<void>;
   setCardListFunc: (cards: Answer<SavedCard[]> | SavedCard[]) => void;
@@ -41,7 +57,9 @@ const noop = () => undefined;
 const resolved = async () => undefined;
 
 export const AuthContext = createContext<AuthContextValue>({
-  ...initialAuthState,
+  User: initialAuthState.User,
+  Token: initialAuthState.Token,
+  Config: initialAuthState.Config,
   editUser: noop,
   setTokenFunc: resolved,
   setCardListFunc: noop,
@@ -53,8 +71,40 @@ export const AuthContext = createContext<AuthContextValue>({
   signOut: resolved,
 });
 
+export const CardsContext = createContext<{ CardList: CardList }>({ CardList: initialAuthState.CardList });
+export const OrderHistoryContext = createContext<{ OrderList: OrderList }>({ OrderList: initialAuthState.OrderList });
+export const PositionContext = createContext<{ Position: Position }>({ Position: initialAuthState.Position });
+export const PositionReaderContext = createContext<() => Position>(() => initialAuthState.Position);
+
+/** All that the four contexts hold, read together (test support reads the holder so). */
+export type AuthHolderValue = AuthContextValue & Pick<AuthState, 'CardList' | 'OrderList' | 'Position'>;
+
+/** The session and user, the settings and the holder's operations. */
 export function useAuth(): AuthContextValue {
   return useContext(AuthContext);
+}
+
+/** The stored cards. */
+export function useCards(): CardList {
+  return useContext(CardsContext).CardList;
+}
+
+/** The user's order history as last loaded. */
+export function useOrderHistory(): OrderList {
+  return useContext(OrderHistoryContext).OrderList;
+}
+
+/** The shared position; the caller re-renders whenever it moves. */
+export function usePosition(): Position {
+  return useContext(PositionContext).Position;
+}
+
+/**
+ * A stable function that gives the shared position as of the last render, for a screen that
+ * uses it in its requests but does not show it: reading it re-renders nothing.
+ */
+export function usePositionReader(): () => Position {
+  return useContext(PositionReaderContext);
 }
 
 /**
@@ -106,9 +156,12 @@ export function AuthController({ children }: { children: ReactNode }) {
     await parts.forgetSession();
   }, [clearAll]);
 
+  const { User, Token, Config, CardList, OrderList, Position } = state;
   const value = useMemo<AuthContextValue>(
     () => ({
-      ...state,
+      User,
+      Token,
+      Config,
       editUser,
       setTokenFunc,
       setCardListFunc,
@@ -120,7 +173,9 @@ export function AuthController({ children }: { children: ReactNode }) {
       signOut,
     }),
     [
-      state,
+      User,
+      Token,
+      Config,
       editUser,
       setTokenFunc,
       setCardListFunc,
@@ -133,5 +188,24 @@ export function AuthController({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const cards = useMemo(() => ({ CardList }), [CardList]);
+  const orders = useMemo(() => ({ OrderList }), [OrderList]);
+  const position = useMemo(() => ({ Position }), [Position]);
+  const lastPosition = useRef(Position);
+  useLayoutEffect(() => {
+    lastPosition.current = Position;
+  }, [Position]);
+  const readPosition = useCallback(() => lastPosition.current, []);
+
+  return (
+    <AuthContext.Provider value={value}>
+      <CardsContext.Provider value={cards}>
+        <OrderHistoryContext.Provider value={orders}>
+          <PositionReaderContext.Provider value={readPosition}>
+            <PositionContext.Provider value={position}>{children}</PositionContext.Provider>
+          </PositionReaderContext.Provider>
+        </OrderHistoryContext.Provider>
+      </CardsContext.Provider>
+    </AuthContext.Provider>
+  );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute, routeState, type ReadState } from '@/app/navigation/routeState';
-import { useAuth } from '@/app/state/AuthController';
+import { useAuth, usePosition } from '@/app/state/AuthController';
 import { t } from '@/config/i18n';
 import { latestOnly } from '@/lib/latestOnly';
 import { showAlert } from '@/platform/alert';
@@ -24,7 +24,8 @@ function startPoint(state: MapState, fallback: Point): Point {
 
 /** The map placement: a pin, its reverse-geocoded address, a long press to move it. */
 export function AddAddressMap() {
-  const { Config, Position } = useAuth();
+  const { Config } = useAuth();
+  const Position = usePosition();
   const [state] = useState(() => routeState('/AddAddressMap'));
   const [start] = useState(() => startPoint(state, Position));
   const [pin, setPin] = useState<Point>(start);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute, routeState } from '@/app/navigation/routeState';
-import { useAuth } from '@/app/state/AuthController';
+import { usePosition } from '@/app/state/AuthController';
 import { latestOnly } from '@/lib/latestOnly';
 import { searchAPI } from '@/services/placesService';
 import type { GeoPlace } from '@/services/types';
@@ -14,7 +14,7 @@ const SEARCH_RADIUS = 50;
 
 /** Address search: a text around the last known position, or the position itself. */
 export function AddNewAddressScreen() {
-  const { Position } = useAuth();
+  const Position = usePosition();
   const [{ type }] = useState(() => routeState('/addNewAddress'));
   const [searchValue, setSearchValue] = useState('');
   const [loader, setLoader] = useState(false);

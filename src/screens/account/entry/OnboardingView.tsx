@@ -5,11 +5,12 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useAppWindow } from '@/platform/appWindow';
 
 import { Button } from '@/components/Buttons';
 import { DefaultText, HiddenHeading } from '@/components/Texts';
@@ -35,7 +36,7 @@ export type OnboardingViewProps = {
 };
 
 export function OnboardingView({ pageIndex, finished, onIndexChanged, finish, leave }: OnboardingViewProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const list = useRef<FlatList<number>>(null);
   const pictureHeight = width * PAGE_RATIO;
   const shift = height < 2 * width ? -(height * SHORT_WINDOW_SHIFT) / 100 : 0;

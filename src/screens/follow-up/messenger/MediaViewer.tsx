@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, View } from 'react-native';
 
 import { t } from '@/config/i18n';
+import { useDialogBackKey } from '@/platform/backKey';
 import { LazyVideo } from '@/platform/LazyVideo';
 import { MessangerStyles as styles } from './MessangerStyles';
 
@@ -13,6 +14,7 @@ export type MediaViewerProps = {
 
 /** A photo fitted whole, or the video playing, over the whole screen; the cross and the back key close it. */
 export function MediaViewer({ visible, kind, address, onClose }: MediaViewerProps) {
+  useDialogBackKey(visible, onClose);
   // Mounted only while shown: a closed window left in the page would keep its name without its role.
   if (!visible) return null;
   const name = kind === 'photo' ? t('photo') : t('video');

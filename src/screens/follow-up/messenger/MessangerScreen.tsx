@@ -1,5 +1,4 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
 
 import { routeState } from '@/app/navigation/routeState';
 import { useStillShown } from '@/app/navigation/useStillShown';
@@ -17,6 +16,7 @@ import {
   releasePicked,
   type MediaKind,
 } from '@/platform/mediaPicker';
+import { appWindow } from '@/platform/appWindow';
 import { uploadChatMedia } from './mediaUpload';
 import {
   attachmentFile,
@@ -37,7 +37,7 @@ const noop = () => undefined;
 
 /** A photo from the gallery or the camera is cropped to the window's shape. */
 const windowCrop = () => {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = appWindow();
   return { width, height };
 };
 

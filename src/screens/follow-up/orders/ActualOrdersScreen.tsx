@@ -1,7 +1,7 @@
 import { useCallback, useContext, useState } from 'react';
 
 import { pushRoute } from '@/app/navigation/routeState';
-import { AuthContext } from '@/app/state/AuthController';
+import { useOrderHistory } from '@/app/state/AuthController';
 import { ChatContext } from '@/app/state/ChatController';
 import { LangContext } from '@/app/state/LangController';
 import type { Order } from '@/services/types';
@@ -13,7 +13,7 @@ const noop = () => undefined;
 /** The user's orders in two tabs, current and past, as the last order-history answer gave them. */
 export function ActualOrdersScreen({ handleOpen = noop }: { handleOpen?: () => void }) {
   useContext(LangContext); // every text is read again when the language changes
-  const { OrderList } = useContext(AuthContext);
+  const OrderList = useOrderHistory();
   const { OrderCounters } = useContext(ChatContext);
   // Every showing starts on the current tab.
   const [screen, setScreen] = useState(true);

@@ -1,12 +1,14 @@
 import { Image, Modal, Pressable, View } from 'react-native';
 
 import { t } from '@/config/i18n';
+import { useDialogBackKey } from '@/platform/backKey';
 import { OrderListStyles as styles } from './OrderListStyles';
 
 export type BillViewerProps = { visible: boolean; address: string; onClose: () => void };
 
 /** The bill photo over the whole screen; the picture, the cross and the back key close it. */
 export function BillViewer({ visible, address, onClose }: BillViewerProps) {
+  useDialogBackKey(visible, onClose);
   // Mounted only while shown: a closed window left in the page would keep its name without its role.
   if (!visible) return null;
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/config/i18n';
+import { useDialogBackKey } from '@/platform/backKey';
 
 export type OrderMenuLayerProps = {
   visible: boolean;
@@ -18,6 +19,7 @@ export type OrderMenuLayerProps = {
  * without its role.
  */
 export function OrderMenuLayer({ visible, onClose, backdropTestID, children }: OrderMenuLayerProps) {
+  useDialogBackKey(visible, onClose);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={t('orderMenu')}>

@@ -6,6 +6,7 @@ import { mapValues, MapStyles, routeLines } from '@/components/MapStyles';
 import { PlaceMarker } from '@/components/PlaceMarker';
 import { LazyMapView } from '@/platform/LazyMap';
 import type { LngLat, MapMarker } from '@/platform/mapShapes';
+import { useOwnPosition } from '@/platform/ownPosition';
 import type { Order, OrderRoute } from '@/services/types';
 import { trackingLine, trackingMarkers } from './trackingMapShapes';
 
@@ -39,6 +40,9 @@ export function OrderTrackingMap({ Position, Order, polylines }: OrderTrackingMa
     [Order, polylines],
   );
 
+  // The dot marks where the user is, not where the camera looks (the shared position may be
+  // the map screen's last centre).
+  const own = useOwnPosition();
   const { lon, lat } = Position;
   const centre = useMemo<LngLat>(() => [lon, lat], [lon, lat]);
   if (!ready) return <View style={MapStyles.container} testID="tracking-map-waiting" />;
@@ -51,7 +55,7 @@ export function OrderTrackingMap({ Position, Order, polylines }: OrderTrackingMa
         lines={lines}
         markers={markers}
         showUserLocation
-        userLocation={centre}
+        userLocation={own}
         style={MapStyles.map}
         testID="tracking-map"
       />

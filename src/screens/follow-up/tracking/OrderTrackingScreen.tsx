@@ -4,7 +4,7 @@ import { useLocation, useParams } from 'react-router';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
-import { AuthContext } from '@/app/state/AuthController';
+import { AuthContext, usePosition } from '@/app/state/AuthController';
 import { OrderContext } from '@/app/state/OrderController';
 import { usePoll, type PollRun } from '@/lib/usePoll';
 import { getCourierInfo, getHistoryOrder, getOrderByid, SetCashToOrder, sendPikup } from '@/services/orderService';
@@ -65,7 +65,8 @@ export function OrderTrackingScreen({ openDrawer }: { openDrawer?: () => void })
   const { pathname } = useLocation();
   const orderId = isPlainId(params.id) ? params.id : null;
   const { Order, setOrder } = useContext(OrderContext);
-  const { User, Position, setOrderListFunc } = useContext(AuthContext);
+  const { User, setOrderListFunc } = useContext(AuthContext);
+  const Position = usePosition();
 
   const [held, setHeld] = useState<Held>(() => freshHeld(orderId));
   const [menuOpen, setMenuOpen] = useState(false);

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 
 import { routeState } from '@/app/navigation/routeState';
-import { AuthContext, type Position } from '@/app/state/AuthController';
+import { AuthContext, usePosition, type Position } from '@/app/state/AuthController';
 import { createStyles } from '@/config/theme';
 import { latestOnly } from '@/lib/latestOnly';
 import { isInServiceArea, type ServiceRing } from '@/lib/serviceArea';
@@ -55,7 +55,8 @@ const listRoom = {
 
 /** The catalogue places of one category near the shared position, with tabs and a text search. */
 export function CategoryScreen() {
-  const { Config, Position } = useContext(AuthContext);
+  const { Config } = useContext(AuthContext);
+  const Position = usePosition();
   const [firstCategory] = useState(() => routeState('/app/category').category ?? '');
   const [category, setCategory] = useState(firstCategory);
   const [searchText, setSearchText] = useState('');

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { pushRoute } from '@/app/navigation/routeState';
-import { AuthContext } from '@/app/state/AuthController';
+import { AuthContext, useOrderHistory } from '@/app/state/AuthController';
 import { POSITION_TIMEOUT_MS } from '@/app/state/requestPosition';
 import { useMounted } from '@/lib/useMounted';
 import { askLocationPermission, currentPosition, type Fix } from '@/platform/location';
@@ -36,7 +36,8 @@ export function waitingOrderRoutes(orders: readonly Order[]): string[] {
  * on every visit a push to each order that waits for the user.
  */
 export function HomeScreen({ openDrawer }: { openDrawer: () => void }) {
-  const { OrderList, setMyPosition } = useContext(AuthContext);
+  const { setMyPosition } = useContext(AuthContext);
+  const OrderList = useOrderHistory();
   const [places, setPlaces] = useState<ListedPlace[] | undefined>(undefined);
   const mounted = useMounted();
   const choosePlace = useChoosePlace('Nearest_places');

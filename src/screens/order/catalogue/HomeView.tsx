@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
 
@@ -7,6 +7,7 @@ import { colorByLocation } from '@/config/categories';
 import { t } from '@/config/i18n';
 import { images } from '@/config/images';
 import { createStyles } from '@/config/theme';
+import { appWindow } from '@/platform/appWindow';
 import { BASKET_ROOM, CatalogueStyles } from './CatalogueStyles';
 import { CategorySlider } from './CategorySlider';
 import { HomeHeader } from './HomeHeader';
@@ -32,7 +33,7 @@ export function HomeView({
   handelChangeChoosePickupLocation,
   handleChangePressCategory,
 }: Props) {
-  const [promoWidth] = useState(() => Dimensions.get('window').width - 20);
+  const [promoWidth] = useState(() => appWindow().width - 20);
   const header = (
     <View>
       <Picture

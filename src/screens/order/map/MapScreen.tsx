@@ -2,7 +2,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } f
 
 import { pushRoute } from '@/app/navigation/routeState';
 import type { ScreenProps } from '@/app/navigation/screenNames';
-import { AuthContext } from '@/app/state/AuthController';
+import { AuthContext, usePositionReader } from '@/app/state/AuthController';
 import { OrderContext } from '@/app/state/OrderController';
 import { t } from '@/config/i18n';
 import { useMounted } from '@/lib/useMounted';
@@ -46,32 +46,34 @@ const noop = () => undefined;
  */
 export function MapScreen({ onCreateOrder }: MapScreenProps) {
   const { Order } = useContext(OrderContext);
-  const { Position, Config, User, setMyPosition } = useContext(AuthContext);
+  const { Config, User, setMyPosition } = useContext(AuthContext);
+  // Asked for where it is used, not drawn: a map move does not re-render the screen.
+  const readPosition = usePositionReader();
   const mounted = useMounted();
   const [modeAtShow] = useState(() => Order.status?.state ?? '');
 
   // The values a request's answer or a late callback is checked against when it arrives.
-  const latest = useRef({ Order, Position, litCategory: null as string | null });
+  const latest = useRef({ Order, litCategory: null as string | null });
   const orderNow = useCallback(() => latest.current.Order, []);
 
   const route = useRoutePricing(useHistoryPath() === MAP_PATHS.method, orderNow);
   const steps = useMapSteps(route.clearRoute);
-  const categories = usePickupCategories(useCallback(() => latest.current.Position, []));
+  const categories = usePickupCategories(readPosition);
   const search = useMapSearch({
     arrayDot: Config.arrayDot,
     modeAtShow,
-    now: useCallback(() => ({ position: latest.current.Position, litCategory: latest.current.litCategory }), []),
+    now: useCallback(() => ({ position: readPosition(), litCategory: latest.current.litCategory }), [readPosition]),
   });
   const stepNow = useRef({ path: steps.path, choosePlase: steps.choosePlase });
   useLayoutEffect(() => {
-    latest.current = { Order, Position, litCategory: categories.litCategory };
+    latest.current = { Order, litCategory: categories.litCategory };
     stepNow.current = { path: steps.path, choosePlase: steps.choosePlase };
   });
 
   const { clearCategories } = categories;
   const { closeResults } = search;
   const choice = usePointChoice({
-    now: useCallback(() => ({ ...latest.current, ...stepNow.current }), []),
+    now: useCallback(() => ({ ...latest.current, ...stepNow.current, Position: readPosition() }), [readPosition]),
     pickPlace: steps.pickPlace,
     deliveryPointAdded: steps.deliveryPointAdded,
     toMethod: steps.toMethod,
@@ -128,7 +130,7 @@ export function MapScreen({ onCreateOrder }: MapScreenProps) {
       onMapAreaTouch={delivery.closeSheetOnTouch}
       map={{
         path,
-        Position,
+        Position: readPosition(),
         handleChangePosition,
         searchValue: search.searchValue,
         handleChangeSearchValue: search.handleChangeSearchValue,

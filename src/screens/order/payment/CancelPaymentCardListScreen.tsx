@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useParams } from 'react-router';
 
 import { pushRoute, replaceRoute } from '@/app/navigation/routeState';
-import { useAuth } from '@/app/state/AuthController';
+import { useCards } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { useMounted } from '@/lib/useMounted';
@@ -19,7 +19,7 @@ const doNothing = () => undefined;
  */
 export function CancelPaymentCardListScreen() {
   const { id = '' } = useParams<{ id: string }>();
-  const { CardList } = useAuth();
+  const CardList = useCards();
   const { openModal } = useModal();
   const mounted = useMounted();
   const reload = useCardListReload();

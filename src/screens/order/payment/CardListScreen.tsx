@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { history } from '@/app/navigation/history';
 import { pushRoute, replaceRoute, routeState } from '@/app/navigation/routeState';
-import { useAuth } from '@/app/state/AuthController';
+import { useCards } from '@/app/state/AuthController';
 import { OrderContext } from '@/app/state/OrderController';
 import { t } from '@/config/i18n';
 import { useOneAtATime } from '@/lib/useOneAtATime';
@@ -15,7 +15,7 @@ import { useCardDelete, useCardListReload } from './useCardActions';
  * opened for an order whose charge failed, the tap also asks for the charge again with it.
  */
 export function CardListScreen() {
-  const { CardList } = useAuth();
+  const CardList = useCards();
   const { setCardToOrder } = useContext(OrderContext);
   const reload = useCardListReload();
   const handleDeleteCard = useCardDelete(t('card_remove_text'), reload);

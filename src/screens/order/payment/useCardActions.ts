@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { useAuth } from '@/app/state/AuthController';
+import { useAuth, useOrderHistory } from '@/app/state/AuthController';
 import { useModal } from '@/app/state/ErrorController';
 import { t } from '@/config/i18n';
 import { latestOnly } from '@/lib/latestOnly';
@@ -27,7 +27,7 @@ export function useCardListReload(): () => Promise<void> {
  * refusal of the service says the card is in use; otherwise the list is fetched again.
  */
 export function useCardDelete(confirmText: string, reload: () => Promise<void>) {
-  const { OrderList } = useAuth();
+  const OrderList = useOrderHistory();
   const { openModal, closeModal } = useModal();
   const mounted = useMounted();
   // A second "Delete" while the first runs would be refused as an unknown card.

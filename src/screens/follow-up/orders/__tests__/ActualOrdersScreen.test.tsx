@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { history } from '@/app/navigation/history';
-import { AuthContext, type AuthContextValue } from '@/app/state/AuthController';
+import { AuthContext, OrderHistoryContext, type AuthContextValue } from '@/app/state/AuthController';
 import { initialAuthState } from '@/app/state/authReducer';
 import { ChatContext, type ChatContextValue } from '@/app/state/ChatController';
 import { LangController } from '@/app/state/LangController';
@@ -30,9 +30,11 @@ function renderList(orders: Order[], counters: Record<string, number> = {}) {
   return render(
     <LangController>
       <AuthContext.Provider value={auth}>
-        <ChatContext.Provider value={chats}>
-          <ActualOrdersScreen />
-        </ChatContext.Provider>
+        <OrderHistoryContext.Provider value={{ OrderList: orders }}>
+          <ChatContext.Provider value={chats}>
+            <ActualOrdersScreen />
+          </ChatContext.Provider>
+        </OrderHistoryContext.Provider>
       </AuthContext.Provider>
     </LangController>,
   );
