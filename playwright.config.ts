@@ -28,14 +28,14 @@ export default defineConfig<{ lean: boolean }>({
     // The journeys tagged @lean once more, against a double that sends only the fields the back
     // end guarantees: what the app reads of an answer it must not take for granted shows here.
     { name: 'lean', testIgnore: '**/speed.e2e.ts', grep: /@lean/, use: { lean: true } },
-    // Timed alone, after the journeys, so their load does not skew the measurement; its tests run
-    // one after another in one worker.
+    // The speed guard (its goals are `npm run bench`'s). Timed alone, after the journeys, so their
+    // load does not skew the measurement; its tests run one after another in one worker.
     // No trace: its recorder takes snapshots of the page's DOM in the page itself as each step
     // ends (the load among them), in the middle of what is timed.
     {
       name: 'speed',
       testMatch: '**/speed.e2e.ts',
-      dependencies: ['journeys'],
+      dependencies: ['journeys', 'lean'],
       fullyParallel: false,
       use: { trace: 'off' },
     },

@@ -10,10 +10,10 @@ export const AppDescriptor = { name: 'MovraClient', displayName: 'Movra Client' 
 
 // The start bundle holds the holders, the shell, the kit and the entry screen with the texts:
 // a signed-out start draws its entry screen from it alone. Everything else is the app chunk
-// and the rest chunk (src/app/loadAppChunk.ts, loadRestChunk.ts).
+// (src/app/loadAppChunk.ts).
 buildTheme();
 
-// Asked for before anything draws. The browser has preloaded the files and swaps the face in
+// Asked for before anything draws. The browser fetches the files and swaps the face in
 // when it is ready; phones read them from the app and hold the first text for them.
 const fontsLoaded = loadFonts().catch((error: unknown) => {
   console.warn('the app font failed to load:', error instanceof Error ? error.message : 'unknown');

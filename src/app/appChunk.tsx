@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Route, Router, Routes, useLocation } from 'react-router';
 
 import { history } from '@/app/navigation/history';
@@ -11,7 +11,6 @@ import { useAfterPaint } from '@/lib/useAfterPaint';
 import { loadMapView } from '@/platform/LazyMap';
 import { Drawer, type DrawerHandle } from './Drawer';
 import { homeScreens } from './homeScreens';
-import { loadRestChunk, useRestChunk } from './loadRestChunk';
 import { Main } from './Main';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { Screen } from './screens';
@@ -19,13 +18,6 @@ import type { Screen } from './screens';
 // The app chunk: everything the shell draws after the entry screen. Loaded through
 // loadAppChunk.ts only, so the start bundle holds none of it.
 export { runStartWith } from './start';
-
-const warnRest = (error: unknown) =>
-  console.warn('screens failed to load:', error instanceof Error ? error.message : String(error));
-
-// A signed-out screen needs the rest of the screens next (log-in, sign-up); a signed-in start
-// asks for them once home has been painted.
-if (history.location.pathname !== '/') loadRestChunk().catch(warnRest);
 
 // The map chunk is asked for as the route changes, before the screen has even been drawn.
 history.listen(({ location }) => {
@@ -43,6 +35,9 @@ const AlertModal = requiredWhenDrawn(() => (require('./AlertModal') as typeof im
 const AlertHost = requiredWhenDrawn(
   () => (require('@/platform/AlertHost') as typeof import('@/platform/AlertHost')).AlertHost,
 );
+// Every other screen of the route table: in this chunk, but required only as the first of them is
+// drawn, so a signed-in start runs none of their modules before home.
+const screens = () => (require('./screens') as typeof import('./screens')).screens;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type DrawerOpeners = { openDrawer: () => void };
@@ -71,10 +66,8 @@ function MatchedScreen({ match, openers, home }: { match: Match; openers: Drawer
   const location = useLocation();
   const name = match.route.screen as keyof typeof homeScreens;
   const own = homeScreens[name];
-  // Any screen but home comes with the rest chunk; the splash stands in until it has arrived.
-  const rest = useRestChunk(!own);
-  const Screen = (own ?? rest?.screens[name]) as Screen | undefined;
-  if (!Screen) return rest ? null : <Splash />;
+  const Screen = (own ?? screens()[name]) as Screen | undefined;
+  if (!Screen) return null;
   const { route } = match;
   const props = (route.gives ? { [route.gives]: openers.openDrawer } : {}) as ScreenProps;
   const pattern = route.exact || route.path === '/' ? route.path : `${route.path}/*`;
@@ -137,9 +130,6 @@ export function SignedInArea({ shown, handleRef, closeDrawer, openers }: AreaPro
   // The side menu, the basket panel and the other screens come once the first screen has been
   // painted, so they never hold it up.
   const painted = useAfterPaint();
-  useEffect(() => {
-    if (painted) loadRestChunk().catch(warnRest);
-  }, [painted]);
   const main = shown.main ? (
     <MatchedScreen key={shown.main.key} match={shown.main} openers={openers} home={SIGNED_IN_HOME} />
   ) : null;

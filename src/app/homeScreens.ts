@@ -11,7 +11,7 @@ const BasketPanel = requiredWhenDrawn<ScreenProps>(() => basket().BasketPanel);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * The screens of the app chunk itself: what a signed-in start draws. Every other screen of the
- * route table is listed in screens.ts and comes with the rest chunk.
+ * The screens a signed-in start draws, required with the app chunk. Every other screen of the
+ * route table is listed in screens.ts, required only as the first of them is drawn.
  */
 export const homeScreens: Partial<Record<ScreenName, Screen>> = { HomeScreen, BasketPanel };

@@ -1,13 +1,12 @@
 import { chunkLoader } from '@/lib/chunkLoader';
-import { loadNamedChunk } from '@/platform/chunkParts';
 
 export type AppChunk = typeof import('./appChunk');
 
-// What a signed-in start draws first: the signed-in shell, the home screen and basket, the
-// overlays and the signed-in start itself. A stored sign-in asks for it as the start bundle
-// begins to run (startEarly.web.ts). Every other screen comes with the rest chunk
-// (loadRestChunk.ts).
-const appChunk = chunkLoader<AppChunk>(() => loadNamedChunk('appChunk').then(() => import('./appChunk')), 'app chunk');
+// Everything after the entry screen: the signed-in shell, every other screen, the overlays and
+// the signed-in start itself. One chunk, so that no module is shared between two chunks (Expo's
+// page would load the shared ones at start). A stored sign-in asks for it as the start bundle
+// begins to run (chunkEarly.web.ts).
+const appChunk = chunkLoader<AppChunk>(() => import('./appChunk'), 'app chunk');
 
 export const loadAppChunk = appChunk.load;
 export const useAppChunk = appChunk.useChunk;

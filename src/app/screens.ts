@@ -39,12 +39,12 @@ export type Screen = ComponentType<ScreenProps>;
 
 /**
  * The screens the route table shows, by name. Each screen's owner adds its own line here; a route
- * whose screen is not listed shows nothing. They all come with the rest chunk (restChunk.ts),
- * asked for as soon as the first screen has been painted; inside it every screen is eager (a
- * React.lazy screen would hold its first visit for React's 300 ms suspense throttle). Only the
- * heavy parts (map, video, audio) load lazily, inside their screens. The screens a signed-in start
- * draws are in homeScreens.ts (the app chunk), the entry screen in entryScreens.ts (the start
- * bundle).
+ * whose screen is not listed shows nothing. They come with the app chunk, which requires this
+ * module only as the first of them is drawn (a signed-in start runs none of them before home);
+ * from then on every screen is eager (a React.lazy screen would hold its first visit for React's
+ * 300 ms suspense throttle). Only the heavy parts (map, video, audio) load lazily, inside their
+ * screens. The screens a signed-in start draws are in homeScreens.ts, the entry screen in
+ * entryScreens.ts (the start bundle).
  */
 export const screens: Partial<Record<ScreenName, Screen>> = {
   SignUpScreen,

@@ -1,3 +1,3 @@
-// Phones run the whole app from one bundle: nothing to fetch ahead of the start
-// (startEarly.web.ts does it for the browser).
+// Phones send the start's requests as the start asks for them (startEarly.web.ts sends them
+// ahead in the browser).
 export {};

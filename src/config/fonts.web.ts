@@ -18,9 +18,8 @@ const fontFiles: Record<string, string> = {
 };
 
 /**
- * Declares the faces to the page. The page preloads the files, so they are normally there by the
- * first draw, and the text is never held back for them (swap): nothing to wait for, and no font
- * loader in the start bundle.
+ * Declares the faces to the page as the start bundle runs. The text is never held back for them
+ * (swap): nothing to wait for, and no font loader in the start bundle.
  */
 export function loadFonts(): Promise<void> {
   const style = document.createElement('style');

@@ -5,30 +5,9 @@ type Library = typeof MapLibre;
 let library: Library | undefined;
 let pending: Promise<void> | undefined;
 
-/**
- * maplibre-gl's own build, which the web build ships beside the bundles and names in the page
- * (`<meta name="movra-maplibre">`): the browser compiles it as it streams in, like any page
- * script, and runs it as its authors built it. A page without that name (the kit preview) gets
- * the bundled copy.
- */
+/** maplibre-gl, in a split chunk of its own: fetched with the first map, never at start. */
 function fetchLibrary(): Promise<Library> {
-  const url = document.querySelector<HTMLMetaElement>('meta[name="movra-maplibre"]')?.content;
-  if (!url) return import('maplibre-gl').then((module) => (module.default ?? module) as Library);
-  return new Promise<Library>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = url;
-    script.async = true;
-    script.onload = () => {
-      const loaded = (window as unknown as { maplibregl?: Library }).maplibregl;
-      if (loaded) resolve(loaded);
-      else reject(new Error('maplibre-gl did not load'));
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('maplibre-gl could not be fetched'));
-    };
-    document.head.appendChild(script);
-  });
+  return import('maplibre-gl').then((module) => (module.default ?? module) as Library);
 }
 
 /** Loads the map library once; a failed load is tried again by the next map. */

@@ -1,10 +1,10 @@
 import { releaseBases } from '@/config/settings';
 
 // A stored sign-in starts with the same five requests every time: the profile, then the loads of
-// the sign-in completion. In the browser the page itself sends them (the web build puts this
-// module in its first script, see scripts/build-web.js), before the start bundle has even been
-// compiled; the HTTP client then takes each answer instead of sending its request again
-// (earlyAnswers.ts). Only what runs before the app's code: no import beyond the service addresses.
+// the sign-in completion. In the browser the start bundle sends them as it begins to run
+// (src/app/startEarly.web.ts), beside the app chunk's fetch instead of after it; the HTTP client
+// then takes each answer instead of sending its request again (earlyAnswers.ts). It runs before
+// the app's code: no import beyond the service addresses.
 
 /** An answer as it came, the body still text, for the HTTP client to read as it reads its own. */
 export type EarlyAnswer = { status: number; body: string; headers: Record<string, string> };

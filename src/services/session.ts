@@ -46,12 +46,12 @@ export function readSession(): Promise<StoredSession> {
 }
 
 /**
- * Whether a sign-in is stored, where the storage can tell at once (the browser's); undefined
- * where it cannot. Only a hint for what to load first: the start still reads the pair.
+ * The stored access token, where the storage can tell at once (the browser's): null when none is
+ * stored, undefined where the storage cannot tell. Only for what to load and ask for first: the
+ * start still reads the pair.
  */
-export function storedSessionHint(): boolean | undefined {
-  const token = secureStorage.peekItem?.(TOKEN_KEY);
-  return token === undefined ? undefined : Boolean(token);
+export function storedTokenNow(): string | null | undefined {
+  return secureStorage.peekItem?.(TOKEN_KEY);
 }
 
 /**

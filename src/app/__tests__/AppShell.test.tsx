@@ -11,7 +11,6 @@ import App from '../App';
 import { entryScreens } from '../entryScreens';
 import { homeScreens } from '../homeScreens';
 import { loadAppChunk } from '../loadAppChunk';
-import { loadRestChunk } from '../loadRestChunk';
 import { screens } from '../screens';
 
 // Jest loads no split bundles: the menu is taken at once.
@@ -73,7 +72,7 @@ const stubbed: ScreenName[] = [
   'ChainItemListScreen',
 ];
 // The entry screen is drawn from the start bundle's own list, home and the basket from the app
-// chunk's, the others from the rest chunk's.
+// chunk's, the others from the app chunk's later list.
 const registryOf = (name: ScreenName) =>
   name in entryScreens ? entryScreens : name in homeScreens ? homeScreens : screens;
 const saved = Object.fromEntries(stubbed.map((name) => [name, registryOf(name)[name]]));
@@ -92,9 +91,8 @@ beforeEach(() => {
 });
 
 async function renderAt(path: string) {
-  // The page has the chunks by the time a signed-in route shows, as its preload has them.
+  // The page has the app chunk by the time a signed-in route shows, as a stored sign-in fetches it at once.
   await loadAppChunk();
-  await loadRestChunk();
   history.replace(path);
   render(<App />);
   await screen.findByTestId('route-path', all);

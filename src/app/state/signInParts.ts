@@ -20,10 +20,14 @@ export type ChatEvents = {
 };
 
 /**
- * What the sign-in and chat holders call of the HTTP layer and the socket client. The holders are
- * in the start bundle, which must draw the entry screen without those libraries: the app chunk
- * hands these over when it is evaluated (connectSignInParts.ts), before any screen that signs in
- * can be shown. Tests import that module as the chunk does.
+ * What the sign-in and chat holders call of the HTTP layer and the socket client: the one seam
+ * between the start bundle and the app chunk. The holders are in the start bundle, which draws
+ * the entry screen without those libraries; imported there, axios, socket.io, the answer shapes
+ * and the services would grow it from about 430 KB to 710 KB (the entry screen's JavaScript
+ * from 1.35 to 2.2 times the empty app's). The app chunk hands them over when it is evaluated
+ * (connectSignInParts.ts), before any screen that signs in can be shown. An `import()` of them
+ * instead would be a chunk of its own sharing modules with the app chunk, which Expo's page
+ * would then load at start. Tests import connectSignInParts.ts as the chunk does.
  */
 export type SignInParts = {
   /** Installs the pair's access token and refresh rule in the shared client. */

@@ -1,13 +1,14 @@
 import type phoneSet from '@expo/vector-icons/createIconSet';
-// The set component itself, without the font loader @expo/vector-icons puts around it on the web.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const vendorSet = require('@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set').default as (
-  glyphMap: Record<string, number>,
-  fontFamily: string,
-  fontFile: null,
-) => unknown;
+import { createElement, type ComponentProps } from 'react';
+import { Text } from 'react-native';
 
 type CreateIconSet = typeof phoneSet;
+type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: string;
+  size?: number;
+  color?: string;
+  children?: ComponentProps<typeof Text>['children'];
+};
 
 let sheet: HTMLStyleElement | undefined;
 
@@ -28,11 +29,27 @@ function declareFont(family: string, url: string) {
 }
 
 /**
- * The browser's icon sets: the font declared in the page's style, as the app's own font is (see
- * src/config/fonts.web.ts), instead of a font loader that watches each family arrive; the loader
- * drew an empty text until then, and measured text in the page as the first icon was drawn.
+ * The browser's icon sets: a glyph of the family's font in a text, the font declared in the
+ * page's style as the app's own font is (see src/config/fonts.web.ts). No font loader: it drew
+ * an empty text until each family had arrived, and measured text in the page as the first icon
+ * was drawn. Draws as the phones' sets do (size, colour, the family's regular face).
  */
-export const createIconSet = ((glyphMap: Record<string, number>, fontName: string, fontFile: unknown) => {
-  if (typeof fontFile === 'string') declareFont(fontName, fontFile);
-  return vendorSet(glyphMap, fontName, null);
+export const createIconSet = ((glyphMap: Record<string, number>, fontFamily: string, fontFile: unknown) => {
+  if (typeof fontFile === 'string') declareFont(fontFamily, fontFile);
+  function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
+    const glyph = name ? glyphMap[name] : undefined;
+    const text = glyph === undefined ? (name ? '?' : '') : String.fromCodePoint(glyph);
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }],
+      },
+      text,
+      children,
+    );
+  }
+  return Icon;
 }) as unknown as CreateIconSet;

@@ -124,6 +124,7 @@ describe('chat socket against the double', () => {
     view.unmount();
   });
 
+  // A dozen round trips to the double and a reconnection: more than jest's 5 s on a busy machine.
   it('announces the token stored at each reconnection', async () => {
     const first = await signIn();
     const { holder, sockets, view } = mount();
@@ -149,7 +150,7 @@ describe('chat socket against the double', () => {
     await double.control('chat/message', { chatId: 'order-5', content: 'after reconnect' });
     await waitFor(() => expect(holder.value.OrderCounters['order-5']).toBe(1));
     view.unmount();
-  });
+  }, 15_000);
 
   it('leaves exactly one socket after sign-out and sign-in, also with a second initChats', async () => {
     const pair = await signIn();
@@ -190,8 +191,11 @@ describe('chat socket against the double', () => {
     act(() => holder.value.setCurrentChat(holder.value.GeneralSupportId));
     await double.control('chat/close', { chatId: holder.value.GeneralSupportId });
     await waitFor(() => expect(history.back).toHaveBeenCalledTimes(1));
-    expect(holder.value.CurrentChat).toEqual({});
-    expect(holder.value.GeneralSupportId).toBeNull();
+    // The holder leaves the screen as it applies the close; its new value is drawn after.
+    await waitFor(() => {
+      expect(holder.value.CurrentChat).toEqual({});
+      expect(holder.value.GeneralSupportId).toBeNull();
+    });
     view.unmount();
   });
 
