@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { turkishTexts as tr } from '../src/config/texts/tr';
 import { closeAlert, createOrder, expect, openFromMenu, routePath, signIn, test } from './fixtures';
@@ -152,18 +152,23 @@ test('a completed order rated four stars with a comment goes home and the review
   await expect(page.getByTestId(`drawer-order-${orderId}`)).toHaveCount(0);
 });
 
-test('a scheduled order is shown from my orders and cancelled', async ({ page, double, request }) => {
-  const { accessToken } = await signIn(page, double.url);
-  const orderId = await createOrder(request, double.url, accessToken, {
+/** Signs in, books an order for three hours later, and opens it from "my orders". */
+async function openScheduledOrder(page: Page, url: string, request: APIRequestContext) {
+  const { accessToken } = await signIn(page, url);
+  const orderId = await createOrder(request, url, accessToken, {
     type: 'specific',
     startTime: Date.now() + 3 * HOUR,
     point: [pickup, delivery],
   });
-
-  await openMyOrders(page, double.url);
+  await openMyOrders(page, url);
   await card(page, orderId).click();
   await expect(routePath(page)).toHaveText(`/specifictime/${orderId}`);
   await expect(page.getByText(tr.specificText)).toBeVisible();
+  return { accessToken, orderId };
+}
+
+test('a scheduled order is shown from my orders and cancelled', async ({ page, double, request }) => {
+  const { orderId } = await openScheduledOrder(page, double.url, request);
   await expect(page.getByText(`By ${tr.bike}`)).toBeVisible();
   await expect(page.getByText(/^\d{2}\/\d{2} \d{1,2}:\d{2} (AM|PM)$/)).toBeVisible();
   await expect(page.getByText(/^\d+ min$/)).toBeVisible();
@@ -184,16 +189,7 @@ test('a scheduled order cancelled elsewhere: the refused cancel says so, and the
   double,
   request,
 }) => {
-  const { accessToken } = await signIn(page, double.url);
-  const orderId = await createOrder(request, double.url, accessToken, {
-    type: 'specific',
-    startTime: Date.now() + 3 * HOUR,
-    point: [pickup, delivery],
-  });
-  await openMyOrders(page, double.url);
-  await card(page, orderId).click();
-  await expect(routePath(page)).toHaveText(`/specifictime/${orderId}`);
-  await expect(page.getByText(tr.specificText)).toBeVisible();
+  const { accessToken, orderId } = await openScheduledOrder(page, double.url, request);
 
   // Cancelled on another phone while this screen shows it.
   const elsewhere = await request.post(`${double.url}/order/v1/client/cancel/${orderId}`, {
