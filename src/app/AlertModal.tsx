@@ -112,30 +112,22 @@ export default function AlertModal() {
           {payload.text}
         </Text>
         {payload.buttonText ? (
-          <Pressable
-            ref={closing ? undefined : firstButton}
-            testID="alert-button-1"
-            role="button"
-            disabled={closing}
-            focusable={!closing}
-            style={[styles.button, styles.first]}
+          <BoxButton
+            which={1}
+            label={payload.buttonText}
+            closing={closing}
+            focusRef={closing ? undefined : firstButton}
             onPress={() => payload.buttonFunc()}
-          >
-            <Text style={[styles.label, styles.firstLabel]}>{payload.buttonText}</Text>
-          </Pressable>
+          />
         ) : null}
         {payload.secondButtonText ? (
-          <Pressable
-            ref={closing || payload.buttonText ? undefined : firstButton}
-            testID="alert-button-2"
-            role="button"
-            disabled={closing}
-            focusable={!closing}
-            style={[styles.button, styles.second]}
+          <BoxButton
+            which={2}
+            label={payload.secondButtonText}
+            closing={closing}
+            focusRef={closing || payload.buttonText ? undefined : firstButton}
             onPress={() => payload.secondButtonFunc()}
-          >
-            <Text style={[styles.label, styles.secondLabel]}>{payload.secondButtonText}</Text>
-          </Pressable>
+          />
         ) : null}
       </Animated.View>
     </Animated.View>
@@ -159,6 +151,34 @@ export default function AlertModal() {
     >
       {box}
     </Modal>
+  );
+}
+
+type BoxButtonProps = {
+  /** The first (purple) or second (grey) button. */
+  which: 1 | 2;
+  label: string;
+  /** A sliding-out box's buttons take no press and no focus. */
+  closing: boolean;
+  /** Given to the button that takes the focus when the box opens. */
+  focusRef?: (node: View | null) => void;
+  onPress: () => void;
+};
+
+function BoxButton({ which, label, closing, focusRef, onPress }: BoxButtonProps) {
+  const first = which === 1;
+  return (
+    <Pressable
+      ref={focusRef}
+      testID={`alert-button-${which}`}
+      role="button"
+      disabled={closing}
+      focusable={!closing}
+      style={[styles.button, first ? styles.first : styles.second]}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, first ? styles.firstLabel : styles.secondLabel]}>{label}</Text>
+    </Pressable>
   );
 }
 
